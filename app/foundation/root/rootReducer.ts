@@ -1,0 +1,45 @@
+import { combineReducers } from 'redux';
+
+import { foundationReducers } from '../reducers';
+import { loader, runtime } from '../store/builtinSlices';
+import { journalReducers } from '../../journal/reducers';
+import { memoriesReducers } from '../../memories/reducers';
+import { profileReducers } from '../../profile/reducers';
+import { socialReducers } from '../../social/reducers';
+
+// The 29 slices of the store, in their fixed order. combineReducers hands each
+// reducer its own slice in this order and returns the previous root record
+// itself when no slice changed.
+export const rootReducer = combineReducers({
+  runtime,
+  currentUser: foundationReducers.currentUser,
+  moments: journalReducers.moments,
+  backups: profileReducers.backups,
+  calendar: memoriesReducers.calendar,
+  days: journalReducers.days,
+  followships: socialReducers.followships,
+  followInvitations: socialReducers.followInvitations,
+  geolocation: journalReducers.geolocation,
+  loader,
+  installation: profileReducers.installation,
+  jar: memoriesReducers.jar,
+  momentBuilder: journalReducers.momentBuilder,
+  notifications: profileReducers.notifications,
+  passwordReset: foundationReducers.passwordReset,
+  pods: socialReducers.pods,
+  podEditor: socialReducers.podEditor,
+  podInvitation: socialReducers.podInvitation,
+  podJoiner: socialReducers.podJoiner,
+  podRequests: socialReducers.podRequests,
+  profile: profileReducers.profile,
+  reactions: socialReducers.reactions,
+  retrospector: memoriesReducers.retrospector,
+  reviewer: memoriesReducers.reviewer,
+  storyComments: socialReducers.storyComments,
+  storyFeed: socialReducers.storyFeed,
+  storyShare: socialReducers.storyShare,
+  users: socialReducers.users,
+  weeklySummary: memoriesReducers.weeklySummary,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,2 @@
+export { journalReducers } from './reducers';
+export { Day } from './records/Day';

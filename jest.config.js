@@ -1,0 +1,45 @@
+// Three lanes: unit and screen tests, the backend lane (operations against the
+// development backend started for the run) and the browser lane (the web build
+// in headless chromium).
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-thunk|@aws-sdk|@smithy|@aws-crypto|parse))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+const appProject = {
+  preset: 'jest-expo',
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/test/app/setup.ts'],
+  moduleNameMapper: {
+    '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...appProject,
+      displayName: 'unit',
+      testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.backend\\.test\\.tsx?$'],
+    },
+    {
+      ...appProject,
+      displayName: 'backend',
+      testMatch: ['<rootDir>/app/**/*.backend.test.ts', '<rootDir>/backend/**/*.backend.test.ts'],
+      testEnvironment: '<rootDir>/test/backend-lane/environment.js',
+      setupFiles: [...appProject.setupFiles, '<rootDir>/test/backend-lane/setup.ts'],
+      globalSetup: '<rootDir>/test/backend-lane/globalSetup.ts',
+      globalTeardown: '<rootDir>/test/backend-lane/globalTeardown.ts',
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+    },
+  ],
+};

@@ -1,0 +1,34 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Packages and folders that belong to the development backend; app code must
+// never pull them into a bundle.
+const BACKEND_ONLY = [/^parse-server(\/|$)/, /^@electric-sql\//, /^@20minutes\/s3rver/, /^express(\/|$)/];
+const BACKEND_DIR = path.join(__dirname, 'backend') + path.sep;
+const AWS_PREFIXES = ['@aws-sdk/', '@smithy/', '@aws-crypto/'];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath || '';
+  if (BACKEND_ONLY.some((re) => re.test(moduleName))) {
+    throw new Error(`${moduleName} is a backend package and cannot be bundled (imported from ${origin})`);
+  }
+  if (moduleName === 'crypto' && origin.includes(`${path.sep}node_modules${path.sep}parse${path.sep}`)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'crypto.js') };
+  }
+  const resolved =
+    platform !== 'web' && AWS_PREFIXES.some((p) => moduleName.startsWith(p))
+      ? context.resolveRequest(
+          { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },
+          moduleName,
+          platform,
+        )
+      : context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.startsWith(BACKEND_DIR)) {
+    throw new Error(`${resolved.filePath} belongs to the development backend (imported from ${origin})`);
+  }
+  return resolved;
+};
+
+module.exports = config;

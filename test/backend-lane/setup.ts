@@ -1,0 +1,19 @@
+jest.setTimeout(30000);
+
+// Points the app's own backend client at the development backend that the
+// lane's global set-up started.
+import Parse from '../../app/foundation/backend/parse';
+import { setupBackendClient } from '../../app/foundation/backend/setup';
+import { Day } from '../../app/journal/records/Day';
+
+const serverURL = process.env.LUMETTA_TEST_SERVER_URL;
+const applicationId = process.env.LUMETTA_TEST_APP_ID;
+if (!serverURL || !applicationId) {
+  throw new Error('The backend lane needs its global set-up (LUMETTA_TEST_SERVER_URL is unset).');
+}
+
+// Under jest the React Native build of the client sees Node and keeps no
+// current user unless told to.
+Parse.User.enableUnsafeCurrentUser();
+Parse.Object.enableSingleInstance();
+setupBackendClient({ serverURL, applicationId, recordClasses: { Day } });
