@@ -1,10 +1,10 @@
-jest.setTimeout(30000);
-
 // Points the app's own backend client at the development backend that the
 // lane's global set-up started.
 import Parse from '../../app/foundation/backend/parse';
 import { setupBackendClient } from '../../app/foundation/backend/setup';
 import { Day } from '../../app/journal/records/Day';
+
+jest.setTimeout(30000);
 
 const serverURL = process.env.LUMETTA_TEST_SERVER_URL;
 const applicationId = process.env.LUMETTA_TEST_APP_ID;

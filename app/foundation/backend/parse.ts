@@ -3,4 +3,3 @@
 import Parse from 'parse/react-native';
 
 export default Parse;
-export { Parse };

@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', '.tmp/*', 'test-artifacts/*', 'android/*', 'coverage/*'],
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      // Texts go through the app's own wrappers, which keep the font size fixed.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from app/foundation/widgets/Text.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/foundation/widgets/Text.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);
