@@ -7,13 +7,12 @@ import 'react-native-get-random-values';
 import App from './app/foundation/root/App';
 import { appRecord } from './app/foundation/config';
 import { setupBackendClient } from './app/foundation/backend/setup';
+import { handleBackgroundMessage } from './app/foundation/root/backgroundMessage';
 import { installBackgroundMessageHandler } from './app/foundation/platform/push';
 import { registerRoot } from './app/foundation/platform/registerRoot';
 import { Day } from './app/journal/records/Day';
 
-installBackgroundMessageHandler(async (message) => {
-  console.log('Message handled in the background!', message);
-});
+installBackgroundMessageHandler(handleBackgroundMessage);
 
 setupBackendClient({ recordClasses: { Day } });
 

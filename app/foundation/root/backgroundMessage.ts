@@ -1,0 +1,6 @@
+import type { PushMessage } from '../platform/push';
+
+/** Push messages that arrive while the app is in the background are only logged. */
+export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+  console.log('Message handled in the background!', message);
+}
