@@ -11,6 +11,7 @@ const appProject = {
   preset: 'jest-expo',
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/app/setup.ts'],
+  resolver: '<rootDir>/test/app/resolver.js',
   moduleNameMapper: {
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
   },

@@ -2,6 +2,7 @@
 // lane's global set-up started.
 import Parse from '../../app/foundation/backend/parse';
 import { setupBackendClient } from '../../app/foundation/backend/setup';
+import { storageConfig } from '../../app/foundation/config';
 import { Day } from '../../app/journal/records/Day';
 
 jest.setTimeout(30000);
@@ -11,6 +12,9 @@ const applicationId = process.env.LUMETTA_TEST_APP_ID;
 if (!serverURL || !applicationId) {
   throw new Error('The backend lane needs its global set-up (LUMETTA_TEST_SERVER_URL is unset).');
 }
+
+// Uploads go to the S3 stand-in, path-style.
+storageConfig.endpoint = process.env.LUMETTA_TEST_S3_ENDPOINT ?? '';
 
 // Under jest the React Native build of the client sees Node and keeps no
 // current user unless told to.
