@@ -1,0 +1,111 @@
+// `npm run dev`: the development backend, the web build made for it, and a
+// static server for that build, all on 127.0.0.1. Ctrl-C stops everything.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  DEFAULT_APP_ID,
+  parseServerURL,
+  startBackend,
+  storageEndpoint,
+  type RunningBackend,
+} from './lib/backend';
+import { repoRoot } from './lib/paths';
+import { exportWeb, type WebExport } from './lib/webBuild';
+import { serveWeb, type WebServer } from './serve-web';
+
+const PORT = 1337;
+const S3_PORT = 1338;
+const WEB_PORT = 8081;
+const stateDir = path.join(repoRoot, '.tmp');
+const pgliteDir = path.join(stateDir, 'dev-pglite');
+const masterKeyFile = path.join(stateDir, 'dev-master-key');
+const distDir = path.join(repoRoot, 'dist');
+
+/** The development master key: made once, kept readable by its owner only, never printed. */
+export function loadMasterKey(file: string): string {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (fs.existsSync(file)) {
+    fs.chmodSync(file, 0o600);
+    const key = fs.readFileSync(file, 'utf8').trim();
+    if (key) return key;
+  }
+  const key = randomBytes(32).toString('hex');
+  fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
+  return key;
+}
+
+const say = (line: string) => console.log(`[dev] ${line}`);
+
+async function main(): Promise<void> {
+  const appId = process.env.PARSE_APP_ID || DEFAULT_APP_ID;
+  const settings = { appId, serverURL: parseServerURL(PORT), storageEndpoint: storageEndpoint(S3_PORT) };
+  let backend: RunningBackend | undefined;
+  let webExport: WebExport | undefined;
+  let server: WebServer | undefined;
+  let stopping = false;
+  const starting = new AbortController();
+
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    starting.abort();
+    await Promise.allSettled([webExport?.cancel(), server?.close(), backend?.stop()]);
+    process.exit(code);
+  };
+  process.once('SIGINT', () => {
+    say('stopping');
+    void stop(0);
+  });
+  process.once('SIGTERM', () => void stop(0));
+
+  try {
+    say(
+      process.env.DATABASE_URI
+        ? 'starting the backend on DATABASE_URI'
+        : `starting the backend (data in ${path.relative(repoRoot, pgliteDir)})`,
+    );
+    say(`exporting the web build into ${path.relative(repoRoot, distDir)}/`);
+    webExport = exportWeb(distDir, settings, {
+      onOutput: (line) => console.log(`[web] ${line}`),
+      quoteOutput: false,
+    });
+    const backendStart = startBackend({
+      port: PORT,
+      s3Port: S3_PORT,
+      appId,
+      masterKey: loadMasterKey(masterKeyFile),
+      pgliteDir,
+      databaseURI: process.env.DATABASE_URI,
+      onOutput: (line) => console.log(`[backend] ${line}`),
+      quoteOutput: false,
+      signal: starting.signal,
+    });
+    backendStart.then(
+      (started) => (backend = started),
+      () => undefined,
+    );
+    await Promise.all([backendStart, webExport.done]);
+    backend = await backendStart;
+    if (backend.info.serverURL !== settings.serverURL) {
+      throw new Error(
+        `the backend serves ${backend.info.serverURL}, but the web build was made for ${settings.serverURL}`,
+      );
+    }
+    void backend.exited.then((code) => {
+      if (stopping) return;
+      console.error(`[dev] the backend exited (${code}); stopping`);
+      void stop(1);
+    });
+    server = await serveWeb(distDir, WEB_PORT);
+    say(`backend: ${backend.info.serverURL}`);
+    console.log(`\nLumetta is running at ${server.url}  (Ctrl-C stops it)\n`);
+  } catch (error) {
+    console.error(`[dev] ${(error as Error).message}`);
+    await stop(1);
+  }
+}
+
+if (require.main === module) void main();
