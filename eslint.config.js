@@ -10,7 +10,7 @@ module.exports = defineConfig([
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {
       // Texts go through the app's own wrappers, which keep the font size fixed.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
@@ -18,6 +18,7 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from app/foundation/widgets/Text.',
+              allowTypeImports: true,
             },
           ],
         },
@@ -26,6 +27,11 @@ module.exports = defineConfig([
   },
   {
     files: ['app/foundation/widgets/Text.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Build and tool settings run in Node.
+    files: ['*.config.js', 'test/**/*.js', 'shims/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
 ]);
