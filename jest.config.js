@@ -28,7 +28,7 @@ module.exports = {
     {
       ...appProject,
       displayName: 'backend',
-      testMatch: ['<rootDir>/app/**/*.backend.test.ts', '<rootDir>/backend/**/*.backend.test.ts'],
+      testMatch: ['<rootDir>/app/**/*.backend.test.ts?(x)', '<rootDir>/backend/**/*.backend.test.ts'],
       testEnvironment: '<rootDir>/test/backend-lane/environment.js',
       setupFiles: [...appProject.setupFiles, '<rootDir>/test/backend-lane/setup.ts'],
       globalSetup: '<rootDir>/test/backend-lane/globalSetup.ts',

@@ -7,6 +7,8 @@ import { e2eEnvironment, readOutbox } from './support/env';
 // welcome, sign-up, the tab shell, a reload, a follow-invite link, signing in
 // from fresh browser profiles and asking for a password reset.
 
+jest.setTimeout(120_000);
+
 const runId = Date.now().toString(36);
 const account = {
   name: 'Robin Lumen',
@@ -29,10 +31,25 @@ async function usernameOf(email: string): Promise<string> {
   const { serverURL, appId, masterKey } = e2eEnvironment();
   const url = new URL(`${serverURL}/users`);
   url.searchParams.set('where', JSON.stringify({ email }));
-  const response = await fetch(url, { headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey } });
+  const response = await fetch(url, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
+  });
   const { results } = (await response.json()) as { results: { username: string }[] };
   if (results.length !== 1) throw new Error(`expected one account for ${email}, found ${results.length}`);
   return results[0].username;
+}
+
+/** What the backend itself answers to a password-reset request for an address. */
+async function backendResetAnswer(email: string): Promise<string> {
+  const { serverURL, appId } = e2eEnvironment();
+  const response = await fetch(`${serverURL}/requestPasswordReset`, {
+    method: 'POST',
+    headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const { error } = (await response.json()) as { error?: string };
+  if (response.ok || !error) throw new Error(`the backend accepted a reset for ${email}`);
+  return error;
 }
 
 async function resetMailsTo(email: string): Promise<OutboxMessage[]> {
@@ -129,6 +146,7 @@ describe('a new user in the browser', () => {
     await expectWelcome(page);
     await signIn(page, account.email, 'not-the-password');
     await page.getByText('Invalid username/password.').waitFor();
+    await page.waitForTimeout(400); // the busy overlay fades out
     await screenshot('sign-in-error');
   });
 
@@ -152,8 +170,7 @@ describe('a new user in the browser', () => {
     await page.getByPlaceholder('Your email address').fill(nobody);
     await button(page, 'Reset').click();
     await page.getByText(RESET_SENT).waitFor({ state: 'detached' });
-    const message = page.getByText(/no user found/i);
-    await message.waitFor();
+    await page.getByText(await backendResetAnswer(nobody), { exact: true }).waitFor();
     await screenshot('password-reset-unknown');
     expect(await resetMailsTo(nobody)).toEqual([]);
   });

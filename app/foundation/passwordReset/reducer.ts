@@ -1,4 +1,29 @@
-import { emptySlice } from '../store/emptySlice';
+import { ActionTypes } from '../store/actionTypes';
+import type { AnyAction } from '../store/types';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+/** The outcome of the last password-reset request of this run; no user data. */
+export interface PasswordResetState {
+  isFetching?: boolean;
+  /** The confirmation text, or null. */
+  success?: string | null;
+  /** The failure text, or null. */
+  error?: string | null;
+}
+
+const initialState: PasswordResetState = {};
+
+export default function passwordReset(
+  state: PasswordResetState = initialState,
+  action: AnyAction,
+): PasswordResetState {
+  switch (action.type) {
+    case ActionTypes.REQUEST_PASSWORD_RESET:
+      return { ...state, isFetching: true, success: null, error: null };
+    case ActionTypes.RECEIVE_PASSWORD_RESET:
+      return { ...state, isFetching: false, success: action.payload.message, error: null };
+    case ActionTypes.PASSWORD_RESET_FAILURE:
+      return { ...state, isFetching: false, success: null, error: action.payload.error };
+    default:
+      return state;
+  }
+}

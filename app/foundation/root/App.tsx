@@ -1,15 +1,26 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAppStore } from '../store/createStore';
+import { fontSources } from '../theme/fontSources';
 import { AppNavigator } from './AppNavigator';
 
 // The one store of the process, made when this module is first loaded.
 const store = createAppStore();
 
 export default function App() {
+  // Nothing is drawn before the app's fonts are in; a font that cannot be
+  // loaded leaves the platform's own in its place rather than a blank app.
+  const [fontsLoaded, fontError] = useFonts(fontSources);
+  useEffect(() => {
+    if (fontError) console.warn('The app fonts could not be loaded:', fontError.message);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return null;
+
   return (
     <SafeAreaProvider>
       <NavigationContainer>

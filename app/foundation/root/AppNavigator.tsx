@@ -1,17 +1,130 @@
-import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Text } from '../widgets/Text';
+import { fetchDaysIfNeeded, MomentScreen } from '../../journal';
+import { PasscodeScreen } from '../../profile';
+import { FollowshipsScreen, StoryDetailScreen, UserProfileScreen } from '../../social';
+import { PasswordResetScreen, SignInScreen, SignUpScreen, WelcomeScreen } from '../screens';
+import { fetchCurrentUser, setupCurrentUser } from '../session';
+import type { UserData } from '../session';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../store/hooks';
+import { AppTabs } from './AppTabs';
+import { LoadingScreen } from './LoadingScreen';
+import type { AuthStackParamList, RootStackParamList } from './routes';
 
-// Placeholder until the navigator lands.
-export function AppNavigator() {
+/** How long the loading picture stands after a successful load, then how long it shrinks before the stack shows. */
+export const LOADER_STAND_MS = 500;
+export const LOADER_CLOSE_MS = 300;
+
+/**
+ * The start-up load: the signed-in user, then (without waiting for the user's
+ * set-up) the recent days. Resolves with the user's record, or with nothing
+ * when nobody is signed in or a step failed; it never rejects.
+ */
+export function fetchUserAndDays(): AppThunk<Promise<UserData | undefined>> {
+  return async (dispatch) => {
+    try {
+      const user = await dispatch(fetchCurrentUser());
+      if (!user) return undefined;
+      dispatch(setupCurrentUser()).catch((failure: unknown) =>
+        console.log('Setting up the signed-in user failed:', failure),
+      );
+      await dispatch(fetchDaysIfNeeded());
+      return user;
+    } catch {
+      // The failing load reports its own failure.
+      return undefined;
+    }
+  };
+}
+
+const AuthStack = createNativeStackNavigator<AuthStackParamList>();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/** The signed-out stack. */
+export function AuthStackNav() {
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Lumetta</Text>
-    </View>
+    <AuthStack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Welcome" component={WelcomeScreen} options={{ title: 'Welcome' }} />
+      <AuthStack.Screen name="SignIn" component={SignInScreen} options={{ title: 'Sign In' }} />
+      <AuthStack.Screen name="SignUp" component={SignUpScreen} />
+      <AuthStack.Screen
+        name="PasswordReset"
+        component={PasswordResetScreen}
+        options={{ title: 'Password Reset' }}
+      />
+    </AuthStack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28 },
-});
+/** The signed-in root stack: the tab shell and the modal routes over it. */
+export function RootStackComponent() {
+  return (
+    <RootStack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ headerShown: false, presentation: 'modal' }}
+    >
+      <RootStack.Screen name="Main" component={AppTabs} />
+      <RootStack.Screen name="MomentModal" component={MomentScreen} />
+      <RootStack.Screen name="Passcode" component={PasscodeScreen} />
+      <RootStack.Screen name="StoryDetail" component={StoryDetailScreen} />
+      <RootStack.Screen name="UserProfile" component={UserProfileScreen} />
+      <RootStack.Screen name="Followships" component={FollowshipsScreen} />
+    </RootStack.Navigator>
+  );
+}
+
+const selectIsLoggedIn = (state: RootState) => state.currentUser.data != null;
+
+/**
+ * Shows the loading screen while the signed-in user and the recent days load,
+ * then the signed-in or the signed-out stack. Every change of "signed in"
+ * shows the loading screen and loads again.
+ */
+export function AppNavigator() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const [isReady, setIsReady] = useState(false);
+  const [animating, setAnimating] = useState(false);
+  const mounted = useRef(true);
+
+  // A sequence under way when a new one starts still completes (its timers
+  // run on), but nothing happens once the navigator is gone.
+  const loaded = useCallback((user: UserData | undefined) => {
+    if (!mounted.current) return;
+    if (!user) {
+      setIsReady(true);
+      return;
+    }
+    setTimeout(() => {
+      if (!mounted.current) return;
+      setAnimating(true);
+      setTimeout(() => {
+        if (mounted.current) setIsReady(true);
+      }, LOADER_CLOSE_MS);
+    }, LOADER_STAND_MS);
+  }, []);
+
+  // The loading screen comes back in the same update that brings the change.
+  const [lastLoggedIn, setLastLoggedIn] = useState(isLoggedIn);
+  if (lastLoggedIn !== isLoggedIn) {
+    setLastLoggedIn(isLoggedIn);
+    setIsReady(false);
+    setAnimating(false);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void dispatch(fetchUserAndDays()).then(loaded);
+  }, [isLoggedIn, dispatch, loaded]);
+
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  if (!isReady) return <LoadingScreen animating={!animating} />;
+  return isLoggedIn ? <RootStackComponent /> : <AuthStackNav />;
+}

@@ -1,4 +1,116 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
+import type { Artwork } from '../records/Artwork';
+import type { Day } from '../records/Day';
+import type { DayMomentsRecord } from './actions';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+// The uploader's window of recent days (newest first) with their moment ids,
+// every Day the app holds, the end-of-day modal's figures and the super-day
+// tag picker.
+
+export interface DaysState {
+  /** Index into `recentDays` of the day shown: 0 = today. */
+  currentDay: number;
+  isFetching: boolean;
+  isShowingDayCompleter: boolean;
+  error: string;
+  /** The window's Day object ids, newest first. */
+  recentDays: string[];
+  /** Every Day the app holds, by object id. */
+  data: Record<string, Day>;
+  /** One record per window day, parallel to `recentDays`. */
+  dayMoments: DayMomentsRecord[];
+  isSelectingSuperTag: boolean;
+  /** The streak warning was given since start-up or the last sign-out. */
+  hasWarnedStreak: boolean;
+  /** Artwork of the day just completed. */
+  artwork: Artwork | null;
+  didInvalidate?: boolean;
+  lastUpdated?: number;
+  /** Figures of the end-of-day modal; null while a completion runs. */
+  completedDays?: number | null;
+  consecutiveDays?: number | null;
+  momentText?: string;
+}
+
+export const initialDaysState: DaysState = {
+  currentDay: 0,
+  isFetching: false,
+  isShowingDayCompleter: false,
+  error: '',
+  recentDays: [],
+  data: {},
+  dayMoments: [],
+  isSelectingSuperTag: false,
+  hasWarnedStreak: false,
+  artwork: null,
+};
+
+const MOMENT_TEXT_LIMIT = 240;
+
+export default function days(state: DaysState = initialDaysState, action: AnyAction): DaysState {
+  const payload = action.payload ?? {};
+  switch (action.type) {
+    case ActionTypes.REQUEST_DAYS:
+      return { ...state, isFetching: true, didInvalidate: false, error: '' };
+    case ActionTypes.RECEIVE_DAYS:
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: '',
+        currentDay: 0,
+        recentDays: payload.dayIds,
+        data: { ...state.data, ...payload.days },
+        dayMoments: payload.dayMoments,
+        lastUpdated: payload.receivedAt,
+      };
+    case ActionTypes.STORE_DAYS:
+      return { ...state, data: { ...state.data, ...payload.days }, lastUpdated: payload.receivedAt };
+    case ActionTypes.INVALIDATE_DAYS:
+      // A failed window load also ends its busy state.
+      return payload.loadFailed
+        ? { ...state, didInvalidate: true, isFetching: false }
+        : { ...state, didInvalidate: true };
+    case ActionTypes.NEXT_DAY:
+      return { ...state, currentDay: state.currentDay - 1, error: '' };
+    case ActionTypes.PREVIOUS_DAY:
+      return { ...state, currentDay: state.currentDay + 1, error: '' };
+    case ActionTypes.SHOW_DAY_COMPLETER:
+      return { ...state, isShowingDayCompleter: true };
+    case ActionTypes.HIDE_DAY_COMPLETER:
+      return { ...state, isShowingDayCompleter: false, artwork: null };
+    case ActionTypes.REQUEST_DAY_COMPLETE:
+      return { ...state, completedDays: null, consecutiveDays: null };
+    case ActionTypes.RECEIVE_DAY_COMPLETE: {
+      const day = payload.day as Day;
+      return {
+        ...state,
+        data: day.id ? { ...state.data, [day.id]: day } : state.data,
+        completedDays: payload.completedDays,
+        consecutiveDays: payload.consecutiveDays,
+        artwork: payload.artwork,
+      };
+    }
+    case ActionTypes.REQUEST_SUPER_DAY:
+      return { ...state, isSelectingSuperTag: payload.isSuper };
+    case ActionTypes.REQUEST_SUPER_DAY_TAG:
+      return { ...state, isSelectingSuperTag: false };
+    case ActionTypes.ADD_MOMENT_TO_DAY: {
+      const at = state.dayMoments.findIndex((record) => record.id === payload.dayId);
+      if (at < 0) return state;
+      const dayMoments = state.dayMoments.map((record, index) =>
+        index === at ? { ...record, moments: [...record.moments, payload.momentId] } : record,
+      );
+      return { ...state, dayMoments };
+    }
+    case ActionTypes.SET_STREAK_WARNING:
+      return { ...state, hasWarnedStreak: payload.hasWarned };
+    case ActionTypes.UPDATE_MOMENT_TEXT:
+      return { ...state, momentText: String(payload.text ?? '').slice(0, MOMENT_TEXT_LIMIT) };
+    case ActionTypes.RECEIVE_LOGOUT:
+      return initialDaysState;
+    default:
+      return state;
+  }
+}

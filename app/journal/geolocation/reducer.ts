@@ -1,4 +1,55 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
+import type { Coords } from './actions';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+// The device position and the one-time location prompt. It belongs to the
+// device, not to the user: sign-out leaves it as it is.
+
+export interface GeolocationState {
+  isShowingPrompt: boolean;
+  isFetching?: boolean;
+  /** The held position is stale (nothing sets it). */
+  didInvalidate?: boolean;
+  /** "" after a successful read, the failure text after a failed one. */
+  error?: string;
+  /** The position last read; null after a failed read. */
+  coords?: Coords | null;
+  lastUpdated?: number;
+}
+
+export const initialGeolocationState: GeolocationState = { isShowingPrompt: false };
+
+export default function geolocation(
+  state: GeolocationState = initialGeolocationState,
+  action: AnyAction,
+): GeolocationState {
+  const payload = action.payload ?? {};
+  switch (action.type) {
+    case ActionTypes.REQUEST_GEOLOCATION:
+      return { ...state, isFetching: true, didInvalidate: false, error: '' };
+    case ActionTypes.RECEIVE_GEOLOCATION:
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: '',
+        coords: payload.coords,
+        lastUpdated: payload.receivedAt,
+      };
+    case ActionTypes.GEOLOCATION_FAILURE:
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: payload.error,
+        coords: null,
+        lastUpdated: payload.receivedAt,
+      };
+    case ActionTypes.SHOW_GEOLOCATION_PROMPT:
+      return { isShowingPrompt: true };
+    case ActionTypes.HIDE_GEOLOCATION_PROMPT:
+      return { isShowingPrompt: false };
+    default:
+      return state;
+  }
+}

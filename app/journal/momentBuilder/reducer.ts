@@ -1,4 +1,107 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import type Parse from '../../foundation/backend/parse';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+export interface MomentBuilderState {
+  /** A save runs. */
+  isUpdating: boolean;
+  /** The moment screen is in edit mode. */
+  isEditing: boolean;
+  /** A deletion runs. */
+  isDeleting: boolean;
+  /** The text as typed: at most 560 characters, trimmed. */
+  editingMomentText: string;
+  /** Object id of the existing moment shown or edited. */
+  moment: string | null;
+  /** Object id of the Day a new moment is written for. */
+  day: string | null;
+  /** The pods chosen for sharing the moment. */
+  pods: Parse.Object[];
+  /** Share the moment with the user's followers too. */
+  isBroadcasting: boolean;
+  /** The choice of pods was set since the builder was opened. */
+  hasUpdatedPods: boolean;
+  /** Text of the last failed deletion. */
+  error?: string;
+}
+
+export const initialMomentBuilderState: MomentBuilderState = {
+  isUpdating: false,
+  isEditing: false,
+  isDeleting: false,
+  editingMomentText: '',
+  moment: null,
+  day: null,
+  pods: [],
+  isBroadcasting: false,
+  hasUpdatedPods: false,
+};
+
+export default function momentBuilder(
+  state: MomentBuilderState = initialMomentBuilderState,
+  action: AnyAction,
+): MomentBuilderState {
+  const payload = action.payload ?? {};
+  switch (action.type) {
+    case ActionTypes.INIT_MOMENT_BUILDER:
+      return {
+        ...state,
+        moment: payload.moment ?? null,
+        day: payload.day ?? null,
+        isEditing: Boolean(payload.day) && !payload.moment,
+        editingMomentText: '',
+        isUpdating: false,
+        pods: [],
+        isBroadcasting: false,
+        hasUpdatedPods: false,
+      };
+    case ActionTypes.RESET_MOMENT_BUILDER:
+      return {
+        ...state,
+        moment: null,
+        day: null,
+        isEditing: false,
+        editingMomentText: '',
+        pods: [],
+        isBroadcasting: false,
+        hasUpdatedPods: false,
+      };
+    case ActionTypes.REQUEST_MOMENT_DELETE:
+      return { ...state, isDeleting: true };
+    case ActionTypes.RECEIVE_MOMENT_DELETE:
+      return { ...state, moment: null, isEditing: false, isDeleting: false };
+    case ActionTypes.MOMENT_DELETE_FAILURE:
+      return { ...state, isDeleting: false, error: payload.error };
+    case ActionTypes.REQUEST_MOMENT_UPDATE:
+      return { ...state, isUpdating: true };
+    case ActionTypes.RECEIVE_MOMENT_UPDATE:
+      return { ...state, isEditing: false, isUpdating: false };
+    case ActionTypes.MOMENT_UPDATE_FAILURE:
+      // A new moment that the failed save had already created becomes the
+      // builder's moment, so the next save updates it instead of adding another.
+      return payload.moment
+        ? { ...state, isUpdating: false, moment: payload.moment }
+        : { ...state, isUpdating: false };
+    case ActionTypes.START_EDITING_MOMENT: {
+      const moment = payload.moment as Parse.Object | null | undefined;
+      return {
+        ...state,
+        isEditing: Boolean(moment),
+        editingMomentText: (moment?.get('text') as string | undefined) ?? '',
+      };
+    }
+    case ActionTypes.FINISH_EDITING_MOMENT:
+      return { ...state, isEditing: false, isUpdating: false };
+    case ActionTypes.UPDATE_EDITING_MOMENT_TEXT:
+      return { ...state, editingMomentText: payload.text };
+    case ActionTypes.SET_MOMENT_BUILDER_PODS:
+      return {
+        ...state,
+        pods: payload.pods ?? [],
+        isBroadcasting: payload.isBroadcasting ?? false,
+        hasUpdatedPods: true,
+      };
+    default:
+      return state;
+  }
+}

@@ -1,4 +1,35 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+// Daily Memories: the memories found for today and the overlay's state.
+// The memories are live backend objects.
+
+export interface RetrospectorState {
+  isOpen: boolean;
+  didInvalidate: boolean;
+  memories: unknown[] | null;
+  previewMemory?: unknown;
+  hasViewedRetro: boolean;
+  isFetching?: boolean;
+  error?: string;
+  lastUpdated?: number;
+}
+
+export const initialRetrospectorState: RetrospectorState = {
+  isOpen: false,
+  didInvalidate: false,
+  memories: null,
+  hasViewedRetro: false,
+};
+
+export default function retrospector(
+  state: RetrospectorState = initialRetrospectorState,
+  action: AnyAction,
+): RetrospectorState {
+  switch (action.type) {
+    case ActionTypes.INVALIDATE_RETROSPECTOR:
+      return { ...state, isFetching: false, memories: null, previewMemory: null, didInvalidate: true };
+    default:
+      return state;
+  }
+}

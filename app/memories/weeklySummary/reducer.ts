@@ -1,4 +1,42 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+/** One loaded day of the week: its Day and its moments, oldest first, by object id. */
+export interface WeeklySummaryDay {
+  day: string;
+  moments: string[];
+}
+
+export interface WeeklySummaryState {
+  /** The date whose week is shown (set when a load starts). */
+  startDate: Date | null;
+  /** The week shown, Monday first (set when a load succeeds). */
+  dayIds: (string | null)[];
+  /** Every loaded day that has a Day record, by day id. */
+  fetchedDays: Record<string, WeeklySummaryDay>;
+  isFetching: boolean;
+  /** The shown week must be loaded again. */
+  didInvalidate: boolean;
+  error: string | null;
+}
+
+export const initialWeeklySummaryState: WeeklySummaryState = {
+  startDate: null,
+  dayIds: [null, null, null, null, null, null, null],
+  fetchedDays: {},
+  isFetching: false,
+  didInvalidate: false,
+  error: null,
+};
+
+export default function weeklySummary(
+  state: WeeklySummaryState = initialWeeklySummaryState,
+  action: AnyAction,
+): WeeklySummaryState {
+  switch (action.type) {
+    case ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS:
+      return { ...state, isFetching: false, didInvalidate: true };
+    default:
+      return state;
+  }
+}

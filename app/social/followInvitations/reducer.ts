@@ -1,4 +1,26 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { ActionTypes } from '../../foundation/store/actionTypes';
+import type { AnyAction } from '../../foundation/store/types';
 
-// Holds nothing until its feature lands.
-export default emptySlice();
+// The code of a follow-invitation link that has not been looked up yet.
+
+export interface FollowInvitationsState {
+  inviteCode: string | null;
+}
+
+export const initialFollowInvitationsState: FollowInvitationsState = { inviteCode: null };
+
+export default function followInvitations(
+  state: FollowInvitationsState = initialFollowInvitationsState,
+  action: AnyAction,
+): FollowInvitationsState {
+  switch (action.type) {
+    case ActionTypes.SET_FOLLOW_INVITATION_CODE:
+      return { ...state, inviteCode: action.payload?.code ?? null };
+    case ActionTypes.RECEIVE_FOLLOW_INVITATION:
+      return { ...state, inviteCode: null };
+    case ActionTypes.RECEIVE_LOGOUT:
+      return initialFollowInvitationsState;
+    default:
+      return state;
+  }
+}

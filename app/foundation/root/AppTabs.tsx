@@ -1,0 +1,187 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { AppState, Image, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+
+import { tabIcons } from '../../assets/images';
+import { UploaderScreen } from '../../journal';
+import { CalendarScreen, DayMomentsScreen, HistoryScreen, ReviewsScreen } from '../../memories';
+import {
+  AboutScreen,
+  BackupsScreen,
+  ConfigPasscodeScreen,
+  EditAccountScreen,
+  hasPasscode,
+  NotificationsScreen,
+  ProfileScreen,
+  RemindersScreen,
+  SetReminderScreen,
+  SettingsScreen,
+} from '../../profile';
+import {
+  CreatePodScreen,
+  JoinPodScreen,
+  PodsScreen,
+  ReactionsScreen,
+  setFollowInvitationCode,
+  SharePodScreen,
+} from '../../social';
+import { useAppDispatch } from '../store/hooks';
+import { colors } from '../theme/theme';
+import { followInviteCode } from './followLink';
+import type {
+  HistoryStackParamList,
+  PodsStackParamList,
+  ProfileStackParamList,
+  RootStackParamList,
+  TabParamList,
+  UploaderStackParamList,
+} from './routes';
+import { stackScreenOptions } from './stackScreenOptions';
+
+// The four tab stacks, made once when this module loads.
+const UploaderStack = createNativeStackNavigator<UploaderStackParamList>();
+const HistoryStack = createNativeStackNavigator<HistoryStackParamList>();
+const PodsStack = createNativeStackNavigator<PodsStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function UploaderStackComponent() {
+  return (
+    <UploaderStack.Navigator screenOptions={stackScreenOptions}>
+      <UploaderStack.Screen name="Moment Uploader" component={UploaderScreen} />
+      <UploaderStack.Screen name="DayMoments" component={DayMomentsScreen} />
+      <UploaderStack.Screen name="Reviews" component={ReviewsScreen} />
+      <UploaderStack.Screen name="Calendar" component={CalendarScreen} />
+      <UploaderStack.Screen name="Reminders" component={RemindersScreen} />
+    </UploaderStack.Navigator>
+  );
+}
+
+export function HistoryStackComponent() {
+  return (
+    <HistoryStack.Navigator screenOptions={stackScreenOptions}>
+      <HistoryStack.Screen name="Moment History" component={HistoryScreen} />
+      <HistoryStack.Screen name="DayMoments" component={DayMomentsScreen} />
+      <HistoryStack.Screen name="Calendar" component={CalendarScreen} />
+    </HistoryStack.Navigator>
+  );
+}
+
+export function PodsStackComponent() {
+  return (
+    <PodsStack.Navigator screenOptions={stackScreenOptions}>
+      <PodsStack.Screen name="Your Pods" component={PodsScreen} />
+      <PodsStack.Screen name="CreatePod" component={CreatePodScreen} />
+      <PodsStack.Screen name="JoinPod" component={JoinPodScreen} />
+      <PodsStack.Screen name="SharePod" component={SharePodScreen} />
+      <PodsStack.Screen name="Reactions" component={ReactionsScreen} />
+    </PodsStack.Navigator>
+  );
+}
+
+export function ProfileStackComponent() {
+  return (
+    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
+      <ProfileStack.Screen name="Your Profile" component={ProfileScreen} />
+      <ProfileStack.Screen name="Settings" component={SettingsScreen} />
+      <ProfileStack.Screen name="EditAccount" component={EditAccountScreen} />
+      <ProfileStack.Screen name="Notifications" component={NotificationsScreen} />
+      <ProfileStack.Screen name="ConfigPasscode" component={ConfigPasscodeScreen} />
+      <ProfileStack.Screen name="SetReminder" component={SetReminderScreen} />
+      <ProfileStack.Screen name="About" component={AboutScreen} />
+      <ProfileStack.Screen name="Backups" component={BackupsScreen} />
+    </ProfileStack.Navigator>
+  );
+}
+
+const tabScreenOptions = ({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarHideOnKeyboard: false,
+  tabBarStyle: styles.tabBar,
+  tabBarIcon: ({ focused }) => (
+    <Image
+      source={tabIcons[focused ? (`${route.name}Active` as const) : route.name]}
+      style={styles.tabIcon}
+    />
+  ),
+});
+
+/**
+ * Whether the app must be locked now. A secure store that cannot be read
+ * locks it (fails closed): the lock screen still lets the user in with the
+ * account password.
+ */
+async function passcodeLockNeeded(): Promise<boolean> {
+  try {
+    return await hasPasscode();
+  } catch (failure) {
+    console.warn('The passcode store could not be read; locking the app.', failure);
+    return true;
+  }
+}
+
+const cameBack = (previous: AppStateStatus, next: AppStateStatus) =>
+  next === 'active' && (previous === 'inactive' || previous === 'background');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
+
+/**
+ * The tab shell. While it is shown it locks the app with the passcode at mount
+ * and on each return to the foreground, and turns follow-invite links (the
+ * launch link and incoming ones) into a stored invite code and the Pods tab.
+ */
+export function AppTabs({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let mounted = true;
+    let appState: AppStateStatus = AppState.currentState;
+
+    const showLockScreenIfNeeded = async () => {
+      if (!(await passcodeLockNeeded()) || !mounted) return;
+      // An open passcode screen only takes the new mode; it is never opened twice.
+      navigation.navigate({ name: 'Passcode', params: { viewMode: 'UNLOCK' }, pop: true });
+    };
+
+    const redirectIfNeeded = async (event: { url?: string }) => {
+      const url = event.url ?? (await Linking.getInitialURL().catch(() => null));
+      const code = followInviteCode(url);
+      if (code === null || !mounted) return;
+      dispatch(setFollowInvitationCode(code));
+      // Back to this tab shell, closing what lies above it; never a second one.
+      navigation.popTo('Main', { screen: 'Pods' });
+    };
+
+    const handleAppStateChange = (next: AppStateStatus) => {
+      if (cameBack(appState, next)) void showLockScreenIfNeeded();
+      appState = next;
+    };
+
+    const appStateListener = AppState.addEventListener('change', handleAppStateChange);
+    const linkListener = Linking.addEventListener('url', (event) => void redirectIfNeeded(event));
+    void showLockScreenIfNeeded();
+    void redirectIfNeeded({});
+    return () => {
+      mounted = false;
+      appStateListener.remove();
+      linkListener.remove();
+    };
+  }, [dispatch, navigation]);
+
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Screen name="Uploader" component={UploaderStackComponent} />
+      <Tab.Screen name="Moments" component={HistoryStackComponent} />
+      <Tab.Screen name="Pods" component={PodsStackComponent} />
+      <Tab.Screen name="Profile" component={ProfileStackComponent} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: colors.navigation, borderTopColor: '#cccccc' },
+  tabIcon: { width: 25, height: 25 },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { loginUser } from '../../session';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
+import { Button } from '../../widgets/Button';
+import { ProgressHUD } from '../../widgets/ProgressHUD';
+import { Text, TextInput } from '../../widgets/Text';
+import { colors } from '../../theme/theme';
+import { selectAuthBusy, selectAuthError } from '../authSelectors';
+import { signInTexts } from '../texts';
+import { formStyles, submitStyle } from './styles';
+
+export function SignInForm() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const error = useAppSelector(selectAuthError);
+  const isFetching = useAppSelector(selectAuthBusy);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = () => {
+    // Read the store itself: a second tap can come before this form redraws.
+    if (selectAuthBusy(store.getState())) return;
+    Keyboard.dismiss();
+    dispatch(loginUser(identifier, password)).catch((failure: unknown) => console.log('Error:', failure));
+  };
+
+  return (
+    <View style={formStyles.form}>
+      <TextInput
+        style={formStyles.input}
+        value={identifier}
+        onChangeText={setIdentifier}
+        placeholder={signInTexts.identifier}
+        placeholderTextColor={colors.lightText}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="next"
+        accessibilityLabel={signInTexts.identifier}
+      />
+      <TextInput
+        style={formStyles.input}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={signInTexts.password}
+        placeholderTextColor={colors.lightText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={Keyboard.dismiss}
+        accessibilityLabel={signInTexts.password}
+      />
+      <Button title={signInTexts.submit} style={submitStyle} onPress={submit} />
+      <Text style={formStyles.error} accessibilityLiveRegion="polite">
+        {error}
+      </Text>
+      <ProgressHUD hidden={!isFetching} />
+    </View>
+  );
+}

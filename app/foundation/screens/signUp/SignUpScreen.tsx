@@ -1,0 +1,60 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { KeyboardAvoidingView, Linking, Platform, ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { webSiteConfig } from '../../config';
+import type { AuthStackParamList } from '../../root/routes';
+import { FocusAwareStatusBar } from '../../widgets/FocusAwareStatusBar';
+import { Text } from '../../widgets/Text';
+import { signUpTexts } from '../texts';
+import { SignUpForm } from './SignUpForm';
+import { styles } from './styles';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
+
+/** A page of the web site, in the device's browser. */
+export function openWebSitePage(path: '/terms' | '/privacy'): void {
+  Linking.openURL(`${webSiteConfig.secureURL.replace(/\/+$/, '')}${path}`).catch((failure: unknown) =>
+    console.log('An error occurred', failure),
+  );
+}
+
+// The form's success needs nothing here: the navigator replaces the stack.
+const finished = () => {};
+
+export function SignUpScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    navigation.setOptions({ title: signUpTexts.title });
+  }, [navigation]);
+
+  return (
+    <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <FocusAwareStatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={styles.top}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {signUpTexts.heading}
+          </Text>
+          <SignUpForm onFinish={finished} />
+        </View>
+        <Text style={styles.agreement}>
+          {signUpTexts.agreement}
+          {'\n'}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => openWebSitePage('/terms')}>
+            {signUpTexts.terms}
+          </Text>
+          {`\u00A0 ${signUpTexts.and}\u00A0`}
+          <Text style={styles.link} accessibilityRole="link" onPress={() => openWebSitePage('/privacy')}>
+            {signUpTexts.privacy}
+          </Text>
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

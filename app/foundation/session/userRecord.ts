@@ -1,0 +1,45 @@
+import type Parse from '../backend/parse';
+import type { UserData } from './reducer';
+
+/** Fields copied from the backend user into the record, under their record names. */
+const COPIED_FIELDS: [keyof UserData, string][] = [
+  ['name', 'name'],
+  ['username', 'username'],
+  ['dayCount', 'completedDays'],
+  ['consecutiveDays', 'consecutiveDays'],
+  ['lastCompletedDay', 'lastCompletedDay'],
+  ['email', 'email'],
+  ['momentsPerDay', 'momentsPerDay'],
+  ['notifications', 'notifications'],
+  ['uploaderTheme', 'uploaderTheme'],
+  ['simpleReminders', 'simpleReminders'],
+  ['superMemoriesOnly', 'superMemoriesOnly'],
+];
+
+/**
+ * The plain record of a backend user. A field the user lacks stays absent:
+ * each reader applies its own default.
+ */
+export function userDataFromParse(user: Parse.User): UserData {
+  const record: UserData = { id: user.id as string };
+  for (const [key, field] of COPIED_FIELDS) {
+    const value = user.get(field);
+    if (value !== undefined)
+      (record as unknown as Record<string, unknown>)[key] = Array.isArray(value) ? [...value] : value;
+  }
+  if (user.createdAt) record.createdAt = user.createdAt;
+  const avatar = user.get('profileImage') as Parse.File | undefined;
+  const url = avatar && typeof avatar.url === 'function' ? avatar.url() : undefined;
+  if (url) record.profileImage = url;
+  return record;
+}
+
+/** A failure's text for diagnostics (never a secret: failures carry codes and messages only). */
+export function failureText(failure: unknown): string {
+  if (failure && typeof failure === 'object') {
+    const { code, message } = failure as { code?: unknown; message?: unknown };
+    if (message !== undefined)
+      return code !== undefined ? `${String(code)} ${String(message)}` : String(message);
+  }
+  return String(failure);
+}

@@ -1,0 +1,10 @@
+export { Text, TextInput } from './Text';
+export { Button } from './Button';
+export type { ButtonProps, ButtonStyle } from './Button';
+export { DrawerOverlay } from './DrawerOverlay';
+export type { DrawerOverlayProps } from './DrawerOverlay';
+export { PopView } from './PopView';
+export type { PopViewProps } from './PopView';
+export { ProgressHUD } from './ProgressHUD';
+export type { ProgressHUDProps } from './ProgressHUD';
+export { FocusAwareStatusBar } from './FocusAwareStatusBar';

@@ -1,0 +1,31 @@
+import Parse from '../../foundation/backend/parse';
+import { createAppStore } from '../../foundation/store/createStore';
+import type { RootState } from '../../foundation/store/hooks';
+import { Day, type DayAttributes } from '../records/Day';
+
+// Small fixtures for unit tests: records as the backend client hands them
+// back (saved, nothing pending), without a backend.
+
+Parse.Object.registerSubclass('Day', Day);
+// Each test makes its own objects; ids may repeat across tests.
+Parse.Object.disableSingleInstance();
+
+/** A Day as read from the backend. */
+export function savedDay(objectId: string, fields: DayAttributes = {}): Day {
+  return Parse.Object.fromJSON({ className: 'Day', objectId, ...fields }) as Day;
+}
+
+/** A Moment as read from the backend. */
+export function savedMoment(objectId: string, fields: Record<string, unknown> = {}): Parse.Object {
+  return Parse.Object.fromJSON({ className: 'Moment', objectId, ...fields });
+}
+
+/** The store's initial state with some slices replaced. */
+export function stateWith(slices: Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>): RootState {
+  const initial = createAppStore().getState();
+  const state = { ...initial } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(slices)) {
+    state[key] = { ...(initial[key as keyof RootState] as object), ...value };
+  }
+  return state as RootState;
+}

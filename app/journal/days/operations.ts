@@ -1,0 +1,297 @@
+import Parse from '../../foundation/backend/parse';
+import { addDaysToDayId, todayDayId } from '../../foundation/helpers/dates';
+import { formatError } from '../../foundation/helpers/formatError';
+import { setLastCompletedDay } from '../../foundation/session/actions';
+import type { AppDispatch, AppThunk, GetState } from '../../foundation/store/hooks';
+import { storeMoments } from '../moments/actions';
+import { Artwork } from '../records/Artwork';
+import { Day } from '../records/Day';
+import { momentsOfUser } from '../records/Moment';
+import {
+  daysLoadFailed,
+  receiveDayComplete,
+  receiveDays,
+  requestDayComplete,
+  requestDays,
+  requestSuperDay,
+  requestSuperDayTag,
+  setStreakWarning,
+  showDayCompleter,
+} from './actions';
+import { dailyGoal } from './constants';
+import {
+  clearPendingCompletion,
+  type PendingCompletion,
+  readPendingCompletion,
+  type StreakFields,
+  writePendingCompletion,
+} from './pendingCompletion';
+import { selectCurrentDay } from './selectors';
+import { countOf, nextStreak, streakInDanger } from './streak';
+import { daysLoadNeeded, pickWindowDays, windowDayIds } from './window';
+
+export const NO_USER_FOR_DAYS = 'User required to fetch days';
+export const NO_DAY_OR_USER = 'No current day or user';
+
+// Saves of a Day or of the user save only that object, never other dirty
+// objects it points to (a Day points to its user).
+const ONLY_ITSELF = { cascadeSave: false } as const;
+
+// ---------------------------------------------------------------------------
+// The window of recent days
+
+/** The window load that runs in each store, so that a second caller can wait for it. */
+const runningLoads = new WeakMap<GetState, Promise<Day[]>>();
+
+async function loadWindow(dispatch: AppDispatch): Promise<Day[]> {
+  dispatch(requestDays());
+  try {
+    const user = await Parse.User.currentAsync();
+    if (!user) throw NO_USER_FOR_DAYS;
+    const ids = windowDayIds();
+
+    const found = await new Parse.Query(Day)
+      .equalTo('user', user)
+      .containedIn('dayId', ids)
+      .descending('dayId')
+      .find();
+    const { days, created } = pickWindowDays(ids, found, user);
+    if (created.length > 0) await Parse.Object.saveAll(created, ONLY_ITSELF);
+
+    try {
+      await Artwork.fetchForDays(days);
+    } catch (error) {
+      console.log('Error fetching artwork:', formatError(error, 'unknown failure'));
+    }
+
+    // A window holds at most 50 moments, well within the backend's default limit of 100.
+    const moments = await momentsOfUser(user)
+      .containedIn('dayId', ids)
+      .descending('dayId')
+      .addAscending('createdAt')
+      .find();
+    dispatch(storeMoments(moments));
+    dispatch(
+      receiveDays(
+        days,
+        days.map((day) => ({
+          id: day.id!,
+          moments: moments
+            .filter((moment) => moment.get('dayId') === day.get('dayId'))
+            .map((moment) => moment.id!),
+        })),
+      ),
+    );
+    return days;
+  } catch (failure) {
+    // Idle and stale, so that the next fetch-if-needed loads again; the held window stays.
+    dispatch(daysLoadFailed());
+    throw formatError(failure);
+  }
+}
+
+/**
+ * Loads the window of recent days (today first), creating the Days that are
+ * missing, with their artwork and moments. Resolves with the five Days;
+ * rejects with a text.
+ */
+export function fetchDays(): AppThunk<Promise<Day[]>> {
+  return (dispatch, getState) => {
+    const load = loadWindow(dispatch);
+    runningLoads.set(getState, load);
+    const forget = () => {
+      if (runningLoads.get(getState) === load) runningLoads.delete(getState);
+    };
+    load.then(forget, forget);
+    return load;
+  };
+}
+
+/**
+ * Loads the window when it is needed. While a load runs, answers that load,
+ * so a caller that waits for the days really waits for them; when nothing
+ * needs loading, resolves at once with nothing.
+ */
+export function fetchDaysIfNeeded(): AppThunk<Promise<Day[] | undefined>> {
+  return (dispatch, getState) => {
+    const days = getState().days;
+    if (days.isFetching) return runningLoads.get(getState) ?? Promise.resolve(undefined);
+    if (daysLoadNeeded(days, todayDayId())) return dispatch(fetchDays());
+    return Promise.resolve(undefined);
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Completion and streaks
+
+/** Opens the end-of-day modal when the shown day has reached the daily goal and is not completed yet. */
+export function completeDayIfNeeded(): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const day = selectCurrentDay(state);
+    if (!day) return false;
+    const count = state.days.dayMoments[state.days.currentDay]?.moments.length ?? 0;
+    if (count < dailyGoal(state.currentUser.data)) return false;
+    if (day.isSavedCompleted()) {
+      // A completed day whose streak could not be saved is offered again, to finish it.
+      const userId = state.currentUser.data?.id;
+      const pending = userId ? await readPendingCompletion(userId) : null;
+      if (pending?.dayId !== day.get('dayId')) return false;
+    }
+    dispatch(showDayCompleter());
+    return true;
+  };
+}
+
+/** Warns once when the next moment would end a streak that can still be kept; answers the streak, else false. */
+export function streakMayBreak(): AppThunk<number | false> {
+  return (dispatch, getState) => {
+    const streak = streakInDanger(getState());
+    if (streak !== false) dispatch(setStreakWarning(true));
+    return streak;
+  };
+}
+
+/** Marks the Day completed and saves it; a failed save leaves it as the backend holds it. */
+async function saveCompleted(day: Day): Promise<void> {
+  day.set('completed', true);
+  try {
+    await day.save(null, ONLY_ITSELF);
+  } catch (error) {
+    day.revert('completed');
+    throw error;
+  }
+}
+
+/** Writes the streak fields on the user and saves them; a failed save leaves the user as the backend holds it. */
+async function saveStreak(user: Parse.User, fields: StreakFields): Promise<void> {
+  user.set(fields as unknown as Record<string, unknown>);
+  try {
+    await user.save(null, ONLY_ITSELF);
+  } catch (error) {
+    user.revert(...(Object.keys(fields) as never[]));
+    throw error;
+  }
+}
+
+/**
+ * Finishes a completion whose Day was saved but whose streak was not: saves
+ * the streak it worked out, and answers it. A pending completion whose Day
+ * never got saved is dropped (its retry works the streak out anew).
+ */
+async function settlePendingCompletion(user: Parse.User): Promise<PendingCompletion | null> {
+  const pending = await readPendingCompletion(user.id!);
+  if (!pending) return null;
+  const saved = await new Parse.Query(Day)
+    .equalTo('user', user)
+    .equalTo('dayId', pending.dayId)
+    .equalTo('completed', true)
+    .first();
+  if (saved) await saveStreak(user, pending.fields);
+  await clearPendingCompletion(user.id!);
+  return saved ? pending : null;
+}
+
+const laterDayId = (a: string | undefined, b: string | undefined) => (!a ? b : !b ? a : a > b ? a : b);
+
+/**
+ * Completes the shown day: saves it completed, then extends or restarts the
+ * streak on the user (a day at or before the last completed one changes
+ * nothing on the user), and shows the figures in the end-of-day modal. A day
+ * that is already completed shows the figures unchanged. When the streak
+ * cannot be saved after the Day was, it is kept on the device and saved by
+ * the next completion, so a retry ends where the first attempt would have.
+ */
+export function completeDay(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch(requestDayComplete());
+    const day = selectCurrentDay(getState());
+    const user = await Parse.User.currentAsync();
+    if (!day || !user) throw NO_DAY_OR_USER;
+
+    const settled = await settlePendingCompletion(user);
+    const dayId = day.get('dayId') ?? '';
+    const streak = countOf(user.get('consecutiveDays'));
+    const total = Math.max(countOf(user.get('completedDays')), settled?.completedDays ?? 0);
+
+    if (day.isSavedCompleted()) {
+      if (settled?.dayId === dayId) {
+        dispatch(receiveDayComplete(day, settled.completedDays, settled.consecutiveDays, day.artwork));
+      } else {
+        dispatch(receiveDayComplete(day, total, streak, day.artwork));
+      }
+      return;
+    }
+
+    const lastCompleted = laterDayId(user.get('lastCompletedDay') as string | undefined, settled?.dayId);
+    if (lastCompleted && dayId <= lastCompleted) {
+      await saveCompleted(day);
+      dispatch(receiveDayComplete(day, total + 1, streak, day.artwork));
+      return;
+    }
+
+    const dayBefore = await new Parse.Query(Day)
+      .equalTo('user', user)
+      .equalTo('dayId', addDaysToDayId(dayId, -1))
+      .first();
+    const fields = nextStreak(
+      streak,
+      countOf(user.get('longestStreak')),
+      dayBefore?.get('completed') === true,
+    );
+    const pending: PendingCompletion = {
+      userId: user.id!,
+      dayId,
+      fields,
+      completedDays: total + 1,
+      consecutiveDays: fields.consecutiveDays,
+    };
+    await writePendingCompletion(pending);
+    try {
+      await saveCompleted(day);
+    } catch (error) {
+      await clearPendingCompletion(user.id!);
+      throw error;
+    }
+
+    dispatch(setLastCompletedDay(dayId));
+    dispatch(receiveDayComplete(day, pending.completedDays, pending.consecutiveDays, day.artwork));
+    await saveStreak(user, fields);
+    await clearPendingCompletion(user.id!);
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Super days
+
+async function shownDayAndUser(getState: GetState): Promise<Day> {
+  const day = selectCurrentDay(getState());
+  const user = await Parse.User.currentAsync();
+  if (!day || !user) throw NO_DAY_OR_USER;
+  return day;
+}
+
+/** Sets (true, opening the tag picker) or clears the shown day's super mark, clearing its tag too, and saves the Day. */
+export function setSuperDay(isSuper: boolean): AppThunk<Promise<Day>> {
+  return async (dispatch, getState) => {
+    const day = await shownDayAndUser(getState);
+    if (isSuper) day.set('rating', 1);
+    else day.set({ rating: 0, superTag: '' });
+    dispatch(requestSuperDay(isSuper));
+    return day.save(null, ONLY_ITSELF);
+  };
+}
+
+/** Sets the shown day's super tag and saves the Day; an empty tag only closes the picker. */
+export function updateSuperDayTag(tag: string | null | undefined): AppThunk<Promise<Day | undefined>> {
+  return async (dispatch, getState) => {
+    if (!tag) {
+      dispatch(requestSuperDayTag());
+      return undefined;
+    }
+    const day = await shownDayAndUser(getState);
+    day.set('superTag', tag);
+    dispatch(requestSuperDayTag());
+    return day.save(null, ONLY_ITSELF);
+  };
+}

@@ -1,0 +1,71 @@
+import { deviceStorage } from '../../foundation/platform/storage';
+
+// A day completion saves the Day, then the streak on the user. When the
+// Day's save succeeded and the user's did not, the streak the completion
+// worked out is kept on the device until a later completion has saved it, so
+// that it is neither lost nor counted twice.
+
+export const PENDING_DAY_COMPLETION = 'PENDING_DAY_COMPLETION';
+
+/** Each user's pending completion is kept under its own key. */
+export const pendingCompletionKey = (userId: string) => `${PENDING_DAY_COMPLETION}_${userId}`;
+
+/** The streak fields a completion writes on the user. */
+export interface StreakFields {
+  consecutiveDays: number;
+  previousStreak?: number;
+  longestStreak?: number;
+}
+
+export interface PendingCompletion {
+  userId: string;
+  /** The completed Day's day id. */
+  dayId: string;
+  fields: StreakFields;
+  /** The figures the end-of-day modal shows for this completion. */
+  completedDays: number;
+  consecutiveDays: number;
+}
+
+function isPending(value: unknown): value is PendingCompletion {
+  const record = value as PendingCompletion | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.userId === 'string' &&
+    typeof record.dayId === 'string' &&
+    typeof record.fields?.consecutiveDays === 'number' &&
+    typeof record.completedDays === 'number' &&
+    typeof record.consecutiveDays === 'number'
+  );
+}
+
+/** The completion still to be saved for this user, if any; a read that fails counts as none. */
+export async function readPendingCompletion(userId: string): Promise<PendingCompletion | null> {
+  try {
+    const stored = await deviceStorage.getItem(pendingCompletionKey(userId));
+    const parsed: unknown = stored ? JSON.parse(stored) : null;
+    return isPending(parsed) && parsed.userId === userId ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function writePendingCompletion(pending: PendingCompletion): Promise<void> {
+  try {
+    await deviceStorage.setItem(pendingCompletionKey(pending.userId), JSON.stringify(pending));
+  } catch (error) {
+    console.warn(
+      'Could not keep the pending day completion:',
+      error instanceof Error ? error.message : String(error),
+    );
+  }
+}
+
+export async function clearPendingCompletion(userId: string): Promise<void> {
+  try {
+    await deviceStorage.removeItem(pendingCompletionKey(userId));
+  } catch {
+    // nothing kept, or storage unavailable: the next read finds the same
+  }
+}

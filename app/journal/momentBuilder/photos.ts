@@ -1,0 +1,116 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import Parse from '../../foundation/backend/parse';
+import { formatError } from '../../foundation/helpers/formatError';
+import { now } from '../../foundation/helpers/clock';
+import { logToCrashReporter, recordCrashError } from '../../foundation/platform/crashLog';
+import { readFileAsBase64 } from '../../foundation/platform/files';
+import { redactSecrets } from '../../foundation/platform/redact';
+import { IMAGE_CLASS } from '../records/Moment';
+
+/** A place as latitude and longitude in degrees. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** A photo as the photo picker hands it over: a re-encoded JPEG file (or a data URL) and its metadata. */
+export interface PickedPhoto {
+  uri?: string | null;
+  /** The JPEG as base64, when the re-encoding supplied it. */
+  base64?: string | null;
+  location?: Coordinates | null;
+  width?: number;
+  height?: number;
+}
+
+/** A saved photo to remove: an `Image` object id, or the moment's own id for its legacy `imageFile`. */
+export interface PhotoToRemove {
+  id: string;
+  uri?: string;
+}
+
+/** The text of a failure for a log line: its message, with anything secret-looking masked. */
+export const failureText = (failure: unknown): string => redactSecrets(formatError(failure, 'unknown failure'));
+
+/** The stored file's name: the user's id and the local time on the 12-hour clock, as a JPEG. */
+export function photoFileName(userId: string, time: Date = now()): string {
+  return `${userId}-${format(time, 'yyyy-MM-dd-hh-mm-ss', { locale: enUS })}.jpg`;
+}
+
+/**
+ * The photo's bytes as base64: a data URL is its own content; otherwise the
+ * base64 the re-encoding supplied, or else the file read from the device. A
+ * file that cannot be read, or reads as nothing, fails: an empty file is never
+ * saved in place of the photo.
+ */
+export async function photoContent(photo: PickedPhoto & { uri: string }): Promise<string> {
+  if (photo.uri.includes('data:image')) {
+    if (!photo.uri.split(',').slice(-1)[0]) throw new Error('The photo holds no data.');
+    return photo.uri;
+  }
+  if (photo.base64) return photo.base64;
+  let content = '';
+  try {
+    content = await readFileAsBase64(photo.uri);
+  } catch (error) {
+    const line = `Error reading photo: ${failureText(error)}; content read: "${content.slice(0, 24)}"`;
+    console.warn(line);
+    logToCrashReporter(line);
+    throw error;
+  }
+  if (!content) {
+    const line = 'Error reading photo: the file is empty';
+    console.warn(line);
+    logToCrashReporter(line);
+    throw new Error('The photo file is empty.');
+  }
+  return content;
+}
+
+const geoPoint = ({ latitude, longitude }: Coordinates) => new Parse.GeoPoint({ latitude, longitude });
+
+/** Uploads one photo as a backend file and records it as a new `Image` of the moment. */
+async function uploadPhoto(photo: PickedPhoto & { uri: string }, moment: Parse.Object, user: Parse.User): Promise<Parse.Object> {
+  const name = photoFileName(user.id!);
+  const file = new Parse.File(name, { base64: await photoContent(photo) }, 'image/jpeg');
+  try {
+    await file.save();
+  } catch (error) {
+    const line = `Error saving photo file ${name}: ${failureText(error)}`;
+    console.warn(line);
+    logToCrashReporter(line);
+    throw error;
+  }
+  const image = new Parse.Object(IMAGE_CLASS);
+  image.set({ file, moment, dayId: moment.get('dayId'), owner: user });
+  image.setACL(new Parse.ACL(user));
+  if (photo.location) image.set('location', geoPoint(photo.location));
+  if ((photo.width ?? 0) > 0 && (photo.height ?? 0) > 0) image.set({ width: photo.width, height: photo.height });
+  // The moment itself is saved once, after all its photos.
+  await image.save(null, { cascadeSave: false });
+  return image;
+}
+
+/**
+ * Uploads the photos one after another, appending each saved `Image` to the
+ * moment's `images` (unsaved). The first failure is logged and recorded with
+ * the crash reporter and passed on; the photos after it are not uploaded.
+ */
+export async function uploadPhotos(photos: PickedPhoto[], moment: Parse.Object, user: Parse.User): Promise<void> {
+  for (const photo of photos) {
+    if (!photo.uri) continue;
+    try {
+      const image = await uploadPhoto(photo as PickedPhoto & { uri: string }, moment, user);
+      moment.set('images', [...((moment.get('images') as Parse.Object[] | undefined) ?? []), image]);
+    } catch (error) {
+      const line = `Error uploading photo: ${failureText(error)}`;
+      console.warn(line);
+      recordCrashError(line);
+      throw error;
+    }
+  }
+}
+
+export { geoPoint };

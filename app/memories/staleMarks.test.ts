@@ -1,0 +1,46 @@
+import { ActionTypes } from '../foundation/store/actionTypes';
+import { invalidateCalendar } from './calendar/actions';
+import calendar from './calendar/reducer';
+import { invalidateRetro } from './retrospector/actions';
+import retrospector from './retrospector/reducer';
+
+describe('stale marks sent at sign-out', () => {
+  it('invalidateRetro drops the memories and marks them stale, keeping the overlay flags', () => {
+    const loaded = {
+      ...retrospector(undefined, { type: '@@INIT' }),
+      isOpen: true,
+      hasViewedRetro: true,
+      memories: [{}],
+      previewMemory: {},
+      isFetching: true,
+    };
+    expect(invalidateRetro()).toEqual({ type: ActionTypes.INVALIDATE_RETROSPECTOR, payload: {} });
+    expect(retrospector(loaded, invalidateRetro())).toEqual({
+      ...loaded,
+      memories: null,
+      previewMemory: null,
+      isFetching: false,
+      didInvalidate: true,
+    });
+  });
+
+  it('invalidateCalendar drops every month and the shown month', () => {
+    const loaded = {
+      ...calendar(undefined, { type: '@@INIT' }),
+      months: { '2024-05': {} },
+      currentMonthId: '2024-05',
+      error: 'x',
+      isFetching: true,
+      lastUpdated: 3,
+    };
+    expect(invalidateCalendar()).toEqual({ type: ActionTypes.INVALIDATE_CALENDAR, payload: {} });
+    expect(calendar(loaded, invalidateCalendar())).toEqual({
+      months: {},
+      currentMonthId: null,
+      error: null,
+      isFetching: false,
+      didInvalidate: true,
+      lastUpdated: 3,
+    });
+  });
+});

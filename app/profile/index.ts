@@ -1,0 +1,12 @@
+export { deletePasscode, hasPasscode } from './passcode/passcodeStore';
+export { clearInstallation, fetchCurrentInstallation } from './installation/operations';
+export { ProfileScreen } from './screens/ProfileScreen';
+export { SettingsScreen } from './screens/SettingsScreen';
+export { EditAccountScreen } from './screens/EditAccountScreen';
+export { NotificationsScreen } from './screens/NotificationsScreen';
+export { ConfigPasscodeScreen } from './screens/ConfigPasscodeScreen';
+export { SetReminderScreen } from './screens/SetReminderScreen';
+export { AboutScreen } from './screens/AboutScreen';
+export { BackupsScreen } from './screens/BackupsScreen';
+export { RemindersScreen } from './screens/RemindersScreen';
+export { PasscodeScreen } from './screens/PasscodeScreen';

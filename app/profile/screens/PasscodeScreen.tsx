@@ -1,0 +1,44 @@
+import { usePreventRemove } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../foundation/root/routes';
+import { PlaceholderScreen } from '../../foundation/screens';
+import { colors, fonts, layout } from '../../foundation/theme';
+import { Text } from '../../foundation/widgets';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Passcode'>;
+
+export const UNLOCK_TEXTS = {
+  title: 'Unlock your journal',
+  description: 'Enter your passcode to unlock',
+} as const;
+
+// Stands under the route "Passcode" until the keypad is built. In "UNLOCK" it
+// already covers the app and refuses to be removed, by the back action or by
+// any navigation, as the lock needs.
+export function PasscodeScreen({ route }: Props) {
+  const insets = useSafeAreaInsets();
+  const locked = route.params?.viewMode === 'UNLOCK';
+  usePreventRemove(locked, () => {});
+
+  if (!locked) return <PlaceholderScreen name="Passcode" />;
+  return (
+    <View style={[styles.container, { paddingTop: insets.top + 80 }]} testID="screen-Passcode">
+      <Text style={styles.title}>{UNLOCK_TEXTS.title}</Text>
+      <Text style={styles.description}>{UNLOCK_TEXTS.description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: layout.gutter,
+  },
+  title: { color: colors.text, fontFamily: fonts.defaultSemiBold, fontSize: 22 },
+  description: { marginTop: 12, color: colors.lighterText, fontFamily: fonts.default, fontSize: 16 },
+});

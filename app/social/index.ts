@@ -1,0 +1,11 @@
+export { setFollowInvitationCode } from './followInvitations/actions';
+export { invalidatePodMembers } from './pods/actions';
+export { invalidateStories } from './storyFeed/actions';
+export { PodsScreen } from './screens/PodsScreen';
+export { CreatePodScreen } from './screens/CreatePodScreen';
+export { JoinPodScreen } from './screens/JoinPodScreen';
+export { SharePodScreen } from './screens/SharePodScreen';
+export { ReactionsScreen } from './screens/ReactionsScreen';
+export { StoryDetailScreen } from './screens/StoryDetailScreen';
+export { UserProfileScreen } from './screens/UserProfileScreen';
+export { FollowshipsScreen } from './screens/FollowshipsScreen';

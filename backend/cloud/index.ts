@@ -1,0 +1,25 @@
+import { registerAccounts } from './accounts';
+import { registerArtwork } from './artwork';
+import type { CloudContext, ParseSDK, RegisterArea } from './context';
+import { registerInstallation } from './installation';
+import { registerJournal } from './journal';
+import { registerProfile } from './profile';
+import { registerSocial } from './social';
+import { registerUploads } from './uploads';
+
+// Every area of cloud code, registered when Parse Server starts. A new area
+// is a file of its own in this folder with its register function listed here.
+
+const AREAS: readonly RegisterArea[] = [
+  registerAccounts,
+  registerUploads,
+  registerInstallation,
+  registerJournal,
+  registerArtwork,
+  registerSocial,
+  registerProfile,
+];
+
+export function registerCloud(Parse: ParseSDK, context: CloudContext): void {
+  for (const register of AREAS) register(Parse, context);
+}

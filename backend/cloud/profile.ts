@@ -1,0 +1,18 @@
+import { pointerId, type RegisterArea } from './context';
+import { protectOwnedClass } from './journal';
+
+// Profile records: the user's pictures (owner-only, saved by the app) and
+// the journal exports (made by the backend, read by their owner).
+
+export const registerProfile: RegisterArea = (Parse) => {
+  protectOwnedClass(Parse, 'SolviImage', 'user');
+
+  Parse.Cloud.beforeSave('Backup', (request) => {
+    const owner = pointerId(request.object.get('user'));
+    if (!request.original && !request.object.getACL() && owner) {
+      const acl = new Parse.ACL();
+      acl.setReadAccess(owner, true);
+      request.object.setACL(acl);
+    }
+  });
+};

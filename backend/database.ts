@@ -1,0 +1,86 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { PGlite } from '@electric-sql/pglite';
+import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
+
+// The embedded Postgres used when no DATABASE_URI is given: PGlite behind a
+// socket server on 127.0.0.1, so Parse Server connects to it like to any
+// Postgres server.
+
+/** Parse Server's Postgres pool holds up to 10 connections; leave headroom. */
+const SOCKET_CONNECTIONS = 32;
+
+// Making a new database cluster takes seconds; a copy of a fresh one, kept
+// beside the installed packages, loads in a fraction of that.
+const pgliteVersion = (
+  JSON.parse(readFileSync(path.join(path.dirname(require.resolve('@electric-sql/pglite')), '..', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
+const SNAPSHOT = path.resolve(__dirname, '..', 'node_modules', '.cache', 'lumetta-backend', `pglite-${pgliteVersion}-fresh.tar`);
+
+export interface EmbeddedDatabase {
+  /** Connection URI for Parse Server's Postgres adapter. */
+  uri: string;
+  stop(): Promise<void>;
+}
+
+async function readSnapshot(): Promise<Blob | undefined> {
+  try {
+    return new Blob([await readFile(SNAPSHOT)]);
+  } catch {
+    return undefined;
+  }
+}
+
+async function saveSnapshot(db: PGlite): Promise<void> {
+  try {
+    const dump = await db.dumpDataDir('none');
+    await mkdir(path.dirname(SNAPSHOT), { recursive: true });
+    const partial = `${SNAPSHOT}.${process.pid}.partial`;
+    await writeFile(partial, Buffer.from(await dump.arrayBuffer()));
+    await rename(partial, SNAPSHOT);
+  } catch {
+    // Without a snapshot the next start only takes longer.
+  }
+}
+
+async function openDatabase(dataDir: string): Promise<PGlite> {
+  if (existsSync(path.join(dataDir, 'PG_VERSION'))) return PGlite.create({ dataDir, relaxedDurability: true });
+  const snapshot = await readSnapshot();
+  if (snapshot) return PGlite.create({ dataDir, loadDataDir: snapshot, relaxedDurability: true });
+  const db = await PGlite.create({ dataDir, relaxedDurability: true });
+  await saveSnapshot(db);
+  return db;
+}
+
+/**
+ * Starts PGlite with its data in `dataDir`, or in a fresh temporary folder
+ * that is removed again at stop.
+ */
+export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedDatabase> {
+  const ownDir = dataDir ? undefined : await mkdtemp(path.join(tmpdir(), 'lumetta-pglite-'));
+  const db = await openDatabase(dataDir ?? ownDir!);
+  const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0, maxConnections: SOCKET_CONNECTIONS });
+  try {
+    await server.start();
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  const [host, port] = server.getServerConn().split(':');
+  let stopped = false;
+  return {
+    uri: `postgres://postgres@${host}:${port}/postgres`,
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      await server.stop();
+      await db.close();
+      if (ownDir) await rm(ownDir, { recursive: true, force: true });
+    },
+  };
+}
