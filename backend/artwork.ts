@@ -32,7 +32,10 @@ const ARTWORKS: readonly Artwork[] = [
     dayId: '2026-01-01',
     artistName: 'Ines Varga',
     motivation: 'A new page, and every line of it is yours.',
-    sky: [[255, 214, 165], [120, 150, 220]],
+    sky: [
+      [255, 214, 165],
+      [120, 150, 220],
+    ],
     sun: [255, 244, 214],
     hills: [70, 90, 140],
   },
@@ -41,7 +44,10 @@ const ARTWORKS: readonly Artwork[] = [
     dayId: '2026-02-14',
     artistName: 'Tomasz Reyes',
     motivation: 'Small kindnesses are worth writing down.',
-    sky: [[255, 180, 190], [170, 90, 140]],
+    sky: [
+      [255, 180, 190],
+      [170, 90, 140],
+    ],
     sun: [255, 230, 235],
     hills: [110, 50, 90],
   },
@@ -50,7 +56,10 @@ const ARTWORKS: readonly Artwork[] = [
     dayId: '2026-03-20',
     artistName: 'Aiko Brandt',
     motivation: 'Balance comes from noticing what went well.',
-    sky: [[200, 235, 215], [90, 160, 170]],
+    sky: [
+      [200, 235, 215],
+      [90, 160, 170],
+    ],
     sun: [250, 250, 220],
     hills: [40, 110, 90],
   },
@@ -59,7 +68,10 @@ const ARTWORKS: readonly Artwork[] = [
     dayId: '2026-06-21',
     artistName: 'Kofi Lindqvist',
     motivation: 'The longest day still ends with a thank-you.',
-    sky: [[255, 236, 150], [250, 150, 90]],
+    sky: [
+      [255, 236, 150],
+      [250, 150, 90],
+    ],
     sun: [255, 255, 230],
     hills: [150, 90, 50],
   },
@@ -68,7 +80,10 @@ const ARTWORKS: readonly Artwork[] = [
     dayId: '2025-12-01',
     artistName: 'Maren Duarte',
     motivation: 'You showed up today. That counts.',
-    sky: [[250, 190, 140], [60, 50, 110]],
+    sky: [
+      [250, 190, 140],
+      [60, 50, 110],
+    ],
     sun: [255, 210, 160],
     hills: [35, 30, 70],
   },
@@ -188,4 +203,6 @@ export function findArtwork(dayIds: readonly string[], fallback: boolean, baseUR
 }
 
 /** The day ids that have artwork of their own. */
-export const ARTWORK_DAY_IDS: readonly string[] = ARTWORKS.filter((art) => art.name !== FALLBACK).map((art) => art.dayId);
+export const ARTWORK_DAY_IDS: readonly string[] = ARTWORKS.filter((art) => art.name !== FALLBACK).map(
+  (art) => art.dayId,
+);

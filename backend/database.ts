@@ -16,11 +16,23 @@ const SOCKET_CONNECTIONS = 32;
 // Making a new database cluster takes seconds; a copy of a fresh one, kept
 // beside the installed packages, loads in a fraction of that.
 const pgliteVersion = (
-  JSON.parse(readFileSync(path.join(path.dirname(require.resolve('@electric-sql/pglite')), '..', 'package.json'), 'utf8')) as {
+  JSON.parse(
+    readFileSync(
+      path.join(path.dirname(require.resolve('@electric-sql/pglite')), '..', 'package.json'),
+      'utf8',
+    ),
+  ) as {
     version: string;
   }
 ).version;
-const SNAPSHOT = path.resolve(__dirname, '..', 'node_modules', '.cache', 'lumetta-backend', `pglite-${pgliteVersion}-fresh.tar`);
+const SNAPSHOT = path.resolve(
+  __dirname,
+  '..',
+  'node_modules',
+  '.cache',
+  'lumetta-backend',
+  `pglite-${pgliteVersion}-fresh.tar`,
+);
 
 export interface EmbeddedDatabase {
   /** Connection URI for Parse Server's Postgres adapter. */
@@ -49,7 +61,8 @@ async function saveSnapshot(db: PGlite): Promise<void> {
 }
 
 async function openDatabase(dataDir: string): Promise<PGlite> {
-  if (existsSync(path.join(dataDir, 'PG_VERSION'))) return PGlite.create({ dataDir, relaxedDurability: true });
+  if (existsSync(path.join(dataDir, 'PG_VERSION')))
+    return PGlite.create({ dataDir, relaxedDurability: true });
   const snapshot = await readSnapshot();
   if (snapshot) return PGlite.create({ dataDir, loadDataDir: snapshot, relaxedDurability: true });
   const db = await PGlite.create({ dataDir, relaxedDurability: true });
@@ -64,7 +77,22 @@ async function openDatabase(dataDir: string): Promise<PGlite> {
 export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedDatabase> {
   const ownDir = dataDir ? undefined : await mkdtemp(path.join(tmpdir(), 'lumetta-pglite-'));
   const db = await openDatabase(dataDir ?? ownDir!);
-  const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0, maxConnections: SOCKET_CONNECTIONS });
+  // TEMP-DIAG
+  const originalExec = db.execProtocolRawStream.bind(db);
+  (db as unknown as { execProtocolRawStream: typeof originalExec }).execProtocolRawStream = async (message, options) => {
+    try {
+      return await originalExec(message, options);
+    } catch (error) {
+      process.stderr.write(`DIAG exec threw: ${(error as Error)?.stack ?? String(error)} type=${String.fromCharCode(message[0])} len=${message.length} text=${Buffer.from(message).toString('latin1').slice(0, 300).replace(/[^\x20-\x7e]/g, '.')}\n`);
+      throw error;
+    }
+  };
+  const server = new PGLiteSocketServer({
+    db,
+    host: '127.0.0.1',
+    port: 0,
+    maxConnections: SOCKET_CONNECTIONS,
+  });
   try {
     await server.start();
   } catch (error) {

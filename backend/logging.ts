@@ -59,7 +59,11 @@ export class StderrLogger {
     const rank = LEVELS.indexOf(level as Level);
     if (rank === -1 || rank > this.threshold) return;
     const extra = meta
-      .filter((item) => item !== undefined && !(typeof item === 'object' && item !== null && Object.keys(item).length === 0))
+      .filter(
+        (item) =>
+          item !== undefined &&
+          !(typeof item === 'object' && item !== null && Object.keys(item).length === 0),
+      )
       .map(describe);
     const line = [describe(message), ...extra].join(' ').replace(/\s*\n\s*/g, ' | ');
     process.stderr.write(`${new Date().toISOString()} ${level}: ${redactSecrets(line)}\n`);

@@ -13,8 +13,10 @@ import { startBackend } from './server';
 // PUBLIC_SERVER_URL (default the server URL), EXIT_WITH_STDIN=1 (stop when
 // standard input closes).
 
+const { env } = process;
+
 function portSetting(name: string, fallback: number): number {
-  const raw = process.env[name];
+  const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -23,7 +25,7 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
-const setting = (name: string): string | undefined => process.env[name] || undefined;
+const setting = (name: string): string | undefined => env[name] || undefined;
 
 async function main(): Promise<void> {
   const backend = await startBackend({
@@ -62,6 +64,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`backend: failed to start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `backend: failed to start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

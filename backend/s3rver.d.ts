@@ -6,7 +6,7 @@ declare module '@20minutes/s3rver' {
 
   interface BucketConfig {
     name: string;
-    configs?: Array<string | Buffer>;
+    configs?: (string | Buffer)[];
   }
 
   interface S3rverOptions {

@@ -102,7 +102,11 @@ export const classDefinitions: ClassDefinition[] = [
     },
     classLevelPermissions: { ...signedIn, find: NOBODY, count: NOBODY, delete: NOBODY },
   },
-  { className: '_Role', fields: {}, classLevelPermissions: { ...readOnly, find: NOBODY, get: NOBODY, count: NOBODY } },
+  {
+    className: '_Role',
+    fields: {},
+    classLevelPermissions: { ...readOnly, find: NOBODY, get: NOBODY, count: NOBODY },
+  },
 
   // Journal
   {

@@ -60,7 +60,7 @@ const newSecret = () => randomBytes(24).toString('base64url');
 
 /** Fails the start when the declared classes and fields are not all in place. */
 async function verifySchema(Parse: ParseSDK): Promise<void> {
-  const stored = (await Parse.Schema.all()) as Array<{ className: string; fields: Record<string, unknown> }>;
+  const stored = (await Parse.Schema.all()) as { className: string; fields: Record<string, unknown> }[];
   const missing: string[] = [];
   for (const definition of classDefinitions) {
     const schema = stored.find((item) => item.className === definition.className);
@@ -96,7 +96,9 @@ function holdsFileWithoutUrl(value: unknown, depth = 0): boolean {
 function beforeParse(req: express.Request, res: express.Response, next: express.NextFunction): void {
   if (req.method !== 'GET' && holdsFileWithoutUrl(req.body)) {
     // Parse Server's own form of an error answer (162: invalid value).
-    res.status(400).json({ code: 162, error: 'A file must be saved (have a URL) before an object refers to it.' });
+    res
+      .status(400)
+      .json({ code: 162, error: 'A file must be saved (have a URL) before an object refers to it.' });
     return;
   }
   if (req.method === 'POST' && req.path === '/requestPasswordReset' && typeof req.body?.email === 'string') {
@@ -114,7 +116,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
   const appId = options.appId ?? DEFAULT_APP_ID;
   const masterKey = options.masterKey ?? newSecret();
-  const cleanups: Array<() => Promise<void>> = [];
+  const cleanups: (() => Promise<void>)[] = [];
   const stopAll = async () => {
     for (const cleanup of cleanups.splice(0).reverse()) {
       try {
@@ -133,7 +135,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     const databaseURI = options.databaseURI ?? embedded!.uri;
 
-    const store: ObjectStore = await startObjectStore({ port: options.s3Port ?? 1338, host: HOST, directory: options.s3Dir });
+    const store: ObjectStore = await startObjectStore({
+      port: options.s3Port ?? 1338,
+      host: HOST,
+      directory: options.s3Dir,
+    });
     cleanups.push(() => store.stop());
 
     const outbox = new OutboxMailAdapter();
@@ -199,7 +205,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       verifyServerUrl: false,
       mountGraphQL: false,
       startLiveQueryServer: false,
-      // Settings whose defaults are about to change, fixed here.
       // Files go to the object store with the credentials of getUploadCredentials;
       // records keep their names, and their URLs come from the object store.
       filesAdapter: new ObjectStoreFilesAdapter(store),
@@ -209,6 +214,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         enableForAuthenticatedUser: false,
         allowedFileUrlDomains: ['*'],
       },
+      // Settings whose defaults are about to change, fixed here.
       pages: { encodePageParamHeaders: true },
       readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
       allowAggregationForReadOnlyMasterKey: false,

@@ -126,7 +126,11 @@ function refuse(res: ServerResponse, status: number, code: string, message: stri
   res.end(body);
 }
 
-export async function startObjectStore(options: { port: number; host?: string; directory?: string }): Promise<ObjectStore> {
+export async function startObjectStore(options: {
+  port: number;
+  host?: string;
+  directory?: string;
+}): Promise<ObjectStore> {
   const host = options.host ?? '127.0.0.1';
   // Objects live in the given folder, or in a temporary one removed at stop.
   const ownDirectory = options.directory ? undefined : await mkdtemp(path.join(tmpdir(), 'lumetta-s3-'));
@@ -196,8 +200,12 @@ export async function startObjectStore(options: { port: number; host?: string; d
       return undefined;
     }
     const tokenHeader = req.headers['x-amz-security-token'];
-    const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? url.searchParams.get('X-Amz-Security-Token') ?? '';
-    const isUpload = req.method === 'PUT' || req.method === 'POST';
+    const token =
+      (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ??
+      url.searchParams.get('X-Amz-Security-Token') ??
+      '';
+    // Copying names a second key, outside what these credentials may touch.
+    const isUpload = (req.method === 'PUT' || req.method === 'POST') && !req.headers['x-amz-copy-source'];
     if (
       !sameSecret(token, credentials.sessionToken) ||
       !isUpload ||
@@ -243,7 +251,12 @@ export async function startObjectStore(options: { port: number; host?: string; d
       const accessKeyId = newAccessKeyId();
       const secretAccessKey = randomBytes(30).toString('base64');
       const sessionToken = randomBytes(48).toString('base64url');
-      issued.set(accessKeyId, { secretAccessKey, sessionToken, prefix, expiresAt: now + CREDENTIAL_LIFETIME_MS });
+      issued.set(accessKeyId, {
+        secretAccessKey,
+        sessionToken,
+        prefix,
+        expiresAt: now + CREDENTIAL_LIFETIME_MS,
+      });
       uploadsAccount.createKeyPair(accessKeyId, secretAccessKey);
       return { bucket: BUCKET, accessKeyId, secretAccessKey, sessionToken, region: REGION, prefix };
     },

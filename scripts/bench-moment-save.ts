@@ -47,7 +47,14 @@ async function launch(): Promise<void> {
     testPathIgnorePatterns: [],
   };
   const { results } = await runCLI(
-    { _: [], $0: 'bench-moment-save', config: JSON.stringify(config), runInBand: true, silent: false, verbose: false } as never,
+    {
+      _: [],
+      $0: 'bench-moment-save',
+      config: JSON.stringify(config),
+      runInBand: true,
+      silent: false,
+      verbose: false,
+    } as never,
     [root],
   );
   process.exit(results.success ? 0 : 1);
@@ -58,20 +65,22 @@ function defineBenchmark(): void {
   const Parse = require('../app/foundation/backend/parse').default as ParseModule;
   const { S3Client } = require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
   const { fromByteArray, toByteArray } = require('base64-js') as typeof import('base64-js');
-  const { createAppStore } = require('../app/foundation/store/createStore') as typeof import('../app/foundation/store/createStore');
-  const { signUpTestUser } = require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
-  const { TINY_JPEG_BASE64 } = require('../app/journal/momentBuilder/__fixtures__/photos') as typeof import(
-    '../app/journal/momentBuilder/__fixtures__/photos'
-  );
-  const builder = require('../app/journal/momentBuilder/actions') as typeof import('../app/journal/momentBuilder/actions');
-  const { updateMoment } = require('../app/journal/momentBuilder/operations') as typeof import(
-    '../app/journal/momentBuilder/operations'
-  );
-  const { createDayWithIdString } = require('../app/journal/days/createDayWithIdString') as typeof import(
-    '../app/journal/days/createDayWithIdString'
-  );
-  const { storeDays } = require('../app/journal/days/actions') as typeof import('../app/journal/days/actions');
-  const { todayDayId } = require('../app/foundation/helpers/dates') as typeof import('../app/foundation/helpers/dates');
+  const { createAppStore } =
+    require('../app/foundation/store/createStore') as typeof import('../app/foundation/store/createStore');
+  const { signUpTestUser } =
+    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
+  const { TINY_JPEG_BASE64 } =
+    require('../app/journal/momentBuilder/__fixtures__/photos') as typeof import('../app/journal/momentBuilder/__fixtures__/photos');
+  const builder =
+    require('../app/journal/momentBuilder/actions') as typeof import('../app/journal/momentBuilder/actions');
+  const { updateMoment } =
+    require('../app/journal/momentBuilder/operations') as typeof import('../app/journal/momentBuilder/operations');
+  const { createDayWithIdString } =
+    require('../app/journal/days/createDayWithIdString') as typeof import('../app/journal/days/createDayWithIdString');
+  const { storeDays } =
+    require('../app/journal/days/actions') as typeof import('../app/journal/days/actions');
+  const { todayDayId } =
+    require('../app/foundation/helpers/dates') as typeof import('../app/foundation/helpers/dates');
 
   const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '5', 10);
 
@@ -168,10 +177,13 @@ function defineBenchmark(): void {
       );
       lines.push(`    ${summarise(breakdown)}`);
     }
-    console.log(
+    // Straight to the terminal, past jest's console capture.
+    process.stdout.write(
       [
-        'Moment save benchmark (development backend on 127.0.0.1; photos ~300 KB each)',
+        '',
+        'Moment save benchmark (development backend on 127.0.0.1; photos of about 300 KB)',
         ...lines,
+        '',
       ].join('\n'),
     );
   });

@@ -96,3 +96,17 @@ export { selectGeolocationCoords, selectIsShowingGeolocationPrompt } from './geo
 
 export { UploaderScreen } from './screens/UploaderScreen';
 export { MomentScreen } from './screens/MomentScreen';
+
+export {
+  finishEditingMoment,
+  initMomentBuilder,
+  resetMomentBuilder,
+  setMomentBuilderPods,
+  startEditingMoment,
+  updateEditingMomentText,
+} from './momentBuilder/actions';
+export type { BuilderTarget } from './momentBuilder/actions';
+export { deleteMoment, fetchAutoSharePods, updateMoment } from './momentBuilder/operations';
+export type { UpdateMomentInput } from './momentBuilder/operations';
+export type { PhotoToRemove, PickedPhoto } from './momentBuilder/photos';
+export type { MomentBuilderState } from './momentBuilder/reducer';

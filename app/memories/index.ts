@@ -4,3 +4,4 @@ export { CalendarScreen } from './screens/CalendarScreen';
 export { ReviewsScreen } from './screens/ReviewsScreen';
 export { invalidateCalendar } from './calendar/actions';
 export { invalidateRetro } from './retrospector/actions';
+export { invalidateWeeklySummaryDays } from './weeklySummary/actions';

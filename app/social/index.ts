@@ -1,6 +1,7 @@
 export { setFollowInvitationCode } from './followInvitations/actions';
 export { invalidatePodMembers } from './pods/actions';
 export { invalidateStories } from './storyFeed/actions';
+export { fetchOrCreateStory } from './storyShare/story';
 export { PodsScreen } from './screens/PodsScreen';
 export { CreatePodScreen } from './screens/CreatePodScreen';
 export { JoinPodScreen } from './screens/JoinPodScreen';

@@ -5,7 +5,13 @@ import { MASTER, type RegisterArea, sessionUser, writes } from './context';
 // delete or pause one's own account.
 
 /** Fields of the user record that only the backend writes. */
-const KEPT_BY_BACKEND = ['completedDays', 'lastCompletedDay', 'deletionRequestedAt', 'paused', 'pausedAt'] as const;
+const KEPT_BY_BACKEND = [
+  'completedDays',
+  'lastCompletedDay',
+  'deletionRequestedAt',
+  'paused',
+  'pausedAt',
+] as const;
 
 const normalEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -41,7 +47,10 @@ export const registerAccounts: RegisterArea = (Parse) => {
     }
     const address = normalEmail(email);
     if (address === '') return null;
-    const account = await new Parse.Query(Parse.User).equalTo('email', address).select('username').first(MASTER);
+    const account = await new Parse.Query(Parse.User)
+      .equalTo('email', address)
+      .select('username')
+      .first(MASTER);
     const username = account?.get('username');
     return typeof username === 'string' ? username : null;
   });

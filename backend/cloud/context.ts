@@ -71,7 +71,11 @@ export function bindToSessionUser(
 }
 
 /** Fields that only the backend writes: a client's save that changes one fails. */
-export function rejectClientWrites(Parse: ParseSDK, request: BeforeSaveRequest, fields: readonly string[]): void {
+export function rejectClientWrites(
+  Parse: ParseSDK,
+  request: BeforeSaveRequest,
+  fields: readonly string[],
+): void {
   if (request.master) return;
   for (const field of fields) {
     if (writes(request.object, field)) {

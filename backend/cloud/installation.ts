@@ -30,7 +30,10 @@ export const registerInstallation: RegisterArea = (Parse) => {
     const id = installationId.toLowerCase();
     // A device registers itself only: the id must be the one its requests carry.
     if (request.installationId?.toLowerCase() !== id) {
-      throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'installationId is not the id of this installation.');
+      throw new Parse.Error(
+        Parse.Error.OPERATION_FORBIDDEN,
+        'installationId is not the id of this installation.',
+      );
     }
 
     const found = await new Parse.Query(Parse.Installation).equalTo('installationId', id).first(MASTER);

@@ -14,7 +14,7 @@ import {
 /** The field that names the owner of each owner-only class. */
 const OWNER_FIELDS = { Day: 'user', Moment: 'user', Image: 'owner' } as const;
 
-/** Saves and deletes an owner-only record; its owner is the signed-in user. */
+/** Guards the saves of an owner-only class: its owner is the signed-in user, and stays so. */
 export function protectOwnedClass(Parse: ParseSDK, className: string, ownerField: string): void {
   Parse.Cloud.beforeSave(className, (request) => {
     bindToSessionUser(Parse, request, ownerField, { setWhenMissing: false });
@@ -70,7 +70,9 @@ export const registerJournal: RegisterArea = (Parse) => {
   // A deleted moment takes its photos and its story with it.
   Parse.Cloud.afterDelete('Moment', async (request) => {
     const moment = request.object;
-    const listed = ((moment.get('images') as unknown[] | undefined) ?? []).map(pointerId).filter(Boolean) as string[];
+    const listed = ((moment.get('images') as unknown[] | undefined) ?? [])
+      .map(pointerId)
+      .filter(Boolean) as string[];
     const owner = Parse.User.createWithoutData(pointerId(moment.get('user')) ?? '');
     const images = await Parse.Query.or(
       new Parse.Query('Image').equalTo('moment', moment),

@@ -21,8 +21,8 @@ const CODE_ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';
 interface Access {
   /** Every signed-in user may read (the class permissions keep everyone else out). */
   everyone?: boolean;
-  read?: Array<string | undefined>;
-  write?: Array<string | undefined>;
+  read?: (string | undefined)[];
+  write?: (string | undefined)[];
 }
 
 function accessList(Parse: ParseSDK, access: Access) {
@@ -106,7 +106,9 @@ export const registerSocial: RegisterArea = (Parse) => {
     // An owner-only comment is for the story's owner (and its author) alone.
     const ownerOnly = request.object.get('ownerOnly') === true;
     setAccessOnCreate(Parse, request, () =>
-      ownerOnly ? { read: [pointerId(story.get('owner'))], write: [author] } : { everyone: true, write: [author] },
+      ownerOnly
+        ? { read: [pointerId(story.get('owner'))], write: [author] }
+        : { everyone: true, write: [author] },
     );
   });
 
@@ -126,7 +128,9 @@ export const registerSocial: RegisterArea = (Parse) => {
   });
 
   Parse.Cloud.beforeSave('Followship', (request) => {
-    setAccessOnCreate(Parse, request, () => ({ write: [idOf(request, 'follower'), idOf(request, 'publisher')] }));
+    setAccessOnCreate(Parse, request, () => ({
+      write: [idOf(request, 'follower'), idOf(request, 'publisher')],
+    }));
   });
 
   Parse.Cloud.beforeSave('FollowRequest', (request) => {
@@ -139,7 +143,9 @@ export const registerSocial: RegisterArea = (Parse) => {
       if (request.object.get('isPending') === undefined) request.object.set('isPending', true);
       if (request.object.get('isRejected') === undefined) request.object.set('isRejected', false);
     }
-    setAccessOnCreate(Parse, request, () => ({ write: [idOf(request, 'sender'), idOf(request, 'receiver')] }));
+    setAccessOnCreate(Parse, request, () => ({
+      write: [idOf(request, 'sender'), idOf(request, 'receiver')],
+    }));
   });
 
   Parse.Cloud.beforeSave('FollowInvitation', async (request) => {

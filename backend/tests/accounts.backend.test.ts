@@ -8,7 +8,7 @@ const INVALID_SESSION_TOKEN = 209;
 const OPERATION_FORBIDDEN = 119;
 
 describe('functions that act for the signed-in user', () => {
-  const needSession: Array<[string, Record<string, unknown>]> = [
+  const needSession: [string, Record<string, unknown>][] = [
     ['getUploadCredentials', {}],
     ['findAndroidInstallation', { installationId: 'x', token: 't', locale: 'en-US', timeZone: 'UTC' }],
     ['initUserDeletion', {}],
@@ -68,10 +68,19 @@ describe('isAvailableUsername', () => {
   it("does not count the caller's own account, so a change of letter case alone is possible", async () => {
     const user = await signUp({}, 'Case');
     const other = await signUp();
-    expect((await callFunction('isAvailableUsername', { username: user.username.toLowerCase() }, user)).result).toBe(true);
-    expect((await callFunction('isAvailableUsername', { username: other.username }, user)).result).toBe(false);
+    expect(
+      (await callFunction('isAvailableUsername', { username: user.username.toLowerCase() }, user)).result,
+    ).toBe(true);
+    expect((await callFunction('isAvailableUsername', { username: other.username }, user)).result).toBe(
+      false,
+    );
 
-    const renamed = await request('PUT', `/users/${user.userId}`, { username: user.username.toLowerCase() }, user);
+    const renamed = await request(
+      'PUT',
+      `/users/${user.userId}`,
+      { username: user.username.toLowerCase() },
+      user,
+    );
     expect(renamed.status).toBe(200);
     expect((await readUser(user.userId))?.canonicalUsername).toBe(user.username.toLowerCase());
   });
@@ -104,8 +113,19 @@ describe('the user record', () => {
     const owner = await signUp();
     const other = await signUp();
     expect((await request('GET', `/users/${owner.userId}`, undefined, other)).body.code).toBe(101);
-    expect((await request('GET', `/users?where=${encodeURIComponent(JSON.stringify({ objectId: owner.userId }))}`, undefined, other)).body.results).toEqual([]);
-    expect((await request('DELETE', `/users/${owner.userId}`, undefined, other)).status).toBeGreaterThanOrEqual(400);
+    expect(
+      (
+        await request(
+          'GET',
+          `/users?where=${encodeURIComponent(JSON.stringify({ objectId: owner.userId }))}`,
+          undefined,
+          other,
+        )
+      ).body.results,
+    ).toEqual([]);
+    expect(
+      (await request('DELETE', `/users/${owner.userId}`, undefined, other)).status,
+    ).toBeGreaterThanOrEqual(400);
     expect(await readUser(owner.userId)).toBeDefined();
 
     expect((await request('DELETE', `/users/${owner.userId}`, undefined, owner)).status).toBe(200);
@@ -132,7 +152,12 @@ describe('the user record', () => {
 
   it('refuses an increment of completedDays too', async () => {
     const user = await signUp();
-    const answer = await request('PUT', `/users/${user.userId}`, { completedDays: { __op: 'Increment', amount: 1 } }, user);
+    const answer = await request(
+      'PUT',
+      `/users/${user.userId}`,
+      { completedDays: { __op: 'Increment', amount: 1 } },
+      user,
+    );
     expect(answer.body.code).toBe(OPERATION_FORBIDDEN);
   });
 
@@ -144,7 +169,14 @@ describe('the user record', () => {
 
   it('keeps the fields the app writes, and the streak fields', async () => {
     const user = await signUp();
-    const fields = { name: 'Ana', momentsPerDay: 2, uploaderTheme: 'Dusk', consecutiveDays: 4, longestStreak: 9, previousStreak: 1 };
+    const fields = {
+      name: 'Ana',
+      momentsPerDay: 2,
+      uploaderTheme: 'Dusk',
+      consecutiveDays: 4,
+      longestStreak: 9,
+      previousStreak: 1,
+    };
     expect((await request('PUT', `/users/${user.userId}`, fields, user)).status).toBe(200);
     expect(await readUser(user.userId)).toMatchObject(fields);
   });
@@ -158,8 +190,12 @@ describe('the user record', () => {
 
   it('refuses fields that were never declared, and anonymous sign-up', async () => {
     const user = await signUp();
-    expect((await request('PUT', `/users/${user.userId}`, { favouriteColour: 'red' }, user)).status).toBeGreaterThanOrEqual(400);
-    const anonymous = await request('POST', '/users', { authData: { anonymous: { id: uniqueName('anon') } } });
+    expect(
+      (await request('PUT', `/users/${user.userId}`, { favouriteColour: 'red' }, user)).status,
+    ).toBeGreaterThanOrEqual(400);
+    const anonymous = await request('POST', '/users', {
+      authData: { anonymous: { id: uniqueName('anon') } },
+    });
     expect(anonymous.status).toBeGreaterThanOrEqual(400);
   });
 });

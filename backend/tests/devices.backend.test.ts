@@ -38,27 +38,52 @@ describe('findAndroidInstallation', () => {
     const user = await signUp();
     const other = await signUp();
     const { result } = await register(user, 'token-1');
-    const changes = { fcmToken: 'token-9', isStale: false, needsReview: true, channels: { __op: 'AddUnique', objects: ['Daily'] }, reminderTime: '19:30', simpleReminders: true };
+    const changes = {
+      fcmToken: 'token-9',
+      isStale: false,
+      needsReview: true,
+      channels: { __op: 'AddUnique', objects: ['Daily'] },
+      reminderTime: '19:30',
+      simpleReminders: true,
+    };
 
     const saved = await request('PUT', `/installations/${result.objectId}`, changes, user);
     expect(saved.status).toBe(200);
-    expect(await readObject('_Installation', result.objectId)).toMatchObject({ fcmToken: 'token-9', channels: ['Daily'], reminderTime: '19:30', simpleReminders: true });
+    expect(await readObject('_Installation', result.objectId)).toMatchObject({
+      fcmToken: 'token-9',
+      channels: ['Daily'],
+      reminderTime: '19:30',
+      simpleReminders: true,
+    });
 
     const stranger = await request('PUT', `/installations/${result.objectId}`, { fcmToken: 'hijack' }, other);
     expect(stranger.status).toBeGreaterThanOrEqual(400);
     expect((await request('GET', '/installations', undefined, user)).status).toBeGreaterThanOrEqual(400);
   });
 
-  it('passes the device to the next user with that user\'s reminders', async () => {
+  it("passes the device to the next user with that user's reminders", async () => {
     const first = await signUp();
     const { result } = await register(first, 'token-1');
-    await request('PUT', `/installations/${result.objectId}`, { channels: ['Daily'], reminderTime: '19:30' }, first);
+    await request(
+      'PUT',
+      `/installations/${result.objectId}`,
+      { channels: ['Daily'], reminderTime: '19:30' },
+      first,
+    );
 
     const second = await signUp();
     await updateObject('_User', second.userId, { remindersEnabled: false, simpleReminders: true });
-    const { result: handedOver } = await register({ ...second, installationId: first.installationId }, 'token-2');
+    const { result: handedOver } = await register(
+      { ...second, installationId: first.installationId },
+      'token-2',
+    );
     expect(handedOver.objectId).toBe(result.objectId);
-    expect(handedOver).toMatchObject({ user: { objectId: second.userId }, channels: [], simpleReminders: true, ACL: { [second.userId]: { read: true, write: true } } });
+    expect(handedOver).toMatchObject({
+      user: { objectId: second.userId },
+      channels: [],
+      simpleReminders: true,
+      ACL: { [second.userId]: { read: true, write: true } },
+    });
     expect(handedOver.reminderTime).toBeUndefined();
     expect(handedOver.ACL[first.userId]).toBeUndefined();
   });
@@ -83,13 +108,27 @@ describe('findAndroidInstallation', () => {
 describe('fetchArtwork', () => {
   it('answers the records of the asked days that have artwork, with pictures the backend serves', async () => {
     const user = await signUp();
-    const { result } = await callFunction('fetchArtwork', { dayIds: '2026-02-13,2026-01-01,2026-02-14', fallback: true }, user);
+    const { result } = await callFunction(
+      'fetchArtwork',
+      { dayIds: '2026-02-13,2026-01-01,2026-02-14', fallback: true },
+      user,
+    );
     expect(result.map((record: { dayId: string }) => record.dayId)).toEqual(['2026-01-01', '2026-02-14']);
     for (const record of result) {
-      expect(Object.keys(record).sort()).toEqual(['artistLink', 'artistName', 'dayId', 'imageUrl', 'motivation']);
+      expect(Object.keys(record).sort()).toEqual([
+        'artistLink',
+        'artistName',
+        'dayId',
+        'imageUrl',
+        'motivation',
+      ]);
       const picture = await fetch(record.imageUrl);
       expect(picture.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await picture.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
     }
   });
 

@@ -28,7 +28,12 @@ describe('owner-only journal records', () => {
   ])('refuses a %s whose %s is another user, or nobody', async (className, field, fields) => {
     const user = await signUp();
     const other = await signUp();
-    const forOther = await request('POST', `/classes/${className}`, { ...fields, [field]: userPointer(other) }, user);
+    const forOther = await request(
+      'POST',
+      `/classes/${className}`,
+      { ...fields, [field]: userPointer(other) },
+      user,
+    );
     expect(forOther.body.code).toBe(OPERATION_FORBIDDEN);
     const forNobody = await request('POST', `/classes/${className}`, fields, user);
     expect(forNobody.body.code).toBe(OPERATION_FORBIDDEN);
@@ -47,7 +52,11 @@ describe('owner-only journal records', () => {
   it('gives a record saved without an access list to its owner alone', async () => {
     const user = await signUp();
     const other = await signUp();
-    const momentId = await create(user, 'Moment', { text: 'no list', dayId: '2026-03-05', user: userPointer(user) });
+    const momentId = await create(user, 'Moment', {
+      text: 'no list',
+      dayId: '2026-03-05',
+      user: userPointer(user),
+    });
     expect((await readObject('Moment', momentId))?.ACL).toEqual(ownerOnly(user));
     expect((await request('GET', `/classes/Moment/${momentId}`, undefined, other)).body.code).toBe(101);
   });
@@ -57,22 +66,39 @@ describe('owner-only journal records', () => {
     const dayId = await newDay(user, '2026-03-06');
     expect((await request('GET', `/classes/Day/${dayId}`)).status).toBeGreaterThanOrEqual(400);
     expect((await request('GET', '/classes/Day')).status).toBeGreaterThanOrEqual(400);
-    expect((await request('POST', '/classes/Day', { dayId: '2026-03-06' })).status).toBeGreaterThanOrEqual(400);
+    expect((await request('POST', '/classes/Day', { dayId: '2026-03-06' })).status).toBeGreaterThanOrEqual(
+      400,
+    );
   });
 
   it('keeps MomentVideo read-only for clients', async () => {
     const user = await signUp();
-    const videoId = await createObject('MomentVideo', { hlsUrl: 'https://video.example/1.m3u8', duration: 12, orientation: 1 });
-    expect((await request('GET', `/classes/MomentVideo/${videoId}`, undefined, user)).body.hlsUrl).toBe('https://video.example/1.m3u8');
+    const videoId = await createObject('MomentVideo', {
+      hlsUrl: 'https://video.example/1.m3u8',
+      duration: 12,
+      orientation: 1,
+    });
+    expect((await request('GET', `/classes/MomentVideo/${videoId}`, undefined, user)).body.hlsUrl).toBe(
+      'https://video.example/1.m3u8',
+    );
     expect((await request('GET', `/classes/MomentVideo/${videoId}`)).status).toBeGreaterThanOrEqual(400);
-    expect((await request('POST', '/classes/MomentVideo', { hlsUrl: 'x' }, user)).status).toBeGreaterThanOrEqual(400);
-    expect((await request('PUT', `/classes/MomentVideo/${videoId}`, { hlsUrl: 'x' }, user)).status).toBeGreaterThanOrEqual(400);
+    expect(
+      (await request('POST', '/classes/MomentVideo', { hlsUrl: 'x' }, user)).status,
+    ).toBeGreaterThanOrEqual(400);
+    expect(
+      (await request('PUT', `/classes/MomentVideo/${videoId}`, { hlsUrl: 'x' }, user)).status,
+    ).toBeGreaterThanOrEqual(400);
   });
 
   it('refuses classes and fields that were never declared', async () => {
     const user = await signUp();
     expect((await request('POST', '/classes/Diary', { text: 'x' }, user)).status).toBeGreaterThanOrEqual(400);
-    const day = await request('POST', '/classes/Day', { dayId: '2026-03-07', user: userPointer(user), mood: 'good' }, user);
+    const day = await request(
+      'POST',
+      '/classes/Day',
+      { dayId: '2026-03-07', user: userPointer(user), mood: 'good' },
+      user,
+    );
     expect(day.status).toBeGreaterThanOrEqual(400);
   });
 });
@@ -82,7 +108,8 @@ describe('completedDays and lastCompletedDay', () => {
     const stored = await readUser(user.userId);
     return { completedDays: stored?.completedDays, lastCompletedDay: stored?.lastCompletedDay };
   }
-  const complete = (user: Session, dayId: string) => request('PUT', `/classes/Day/${dayId}`, { completed: true }, user);
+  const complete = (user: Session, dayId: string) =>
+    request('PUT', `/classes/Day/${dayId}`, { completed: true }, user);
 
   it('counts completed Days afresh on each save, so saving one again counts nothing twice', async () => {
     const user = await signUp();
@@ -136,7 +163,12 @@ describe('completedDays and lastCompletedDay', () => {
     it('reads back the new figures without the user save overwriting them', async () => {
       const { user } = await signUpTestUser('streak', { completedDays: 0 });
       const acl = new Parse.ACL(user);
-      const yesterday = new Parse.Object<Parse.Attributes>('Day', { dayId: '2026-06-01', user, momentCount: 3, completed: true });
+      const yesterday = new Parse.Object<Parse.Attributes>('Day', {
+        dayId: '2026-06-01',
+        user,
+        momentCount: 3,
+        completed: true,
+      });
       yesterday.setACL(acl);
       await yesterday.save();
       const today = new Parse.Object<Parse.Attributes>('Day', { dayId: '2026-06-02', user, momentCount: 3 });
@@ -167,16 +199,42 @@ describe('deleting a moment', () => {
     const dayId = await newDay(user, '2026-07-01', { momentCount: 2 });
     const moment = (id: string) => pointerTo('Moment', id);
     const newMoment = () =>
-      create(user, 'Moment', { text: 'x', dayId: '2026-07-01', dayOccurred: pointerTo('Day', dayId), user: userPointer(user), ACL: ownerOnly(user) });
+      create(user, 'Moment', {
+        text: 'x',
+        dayId: '2026-07-01',
+        dayOccurred: pointerTo('Day', dayId),
+        user: userPointer(user),
+        ACL: ownerOnly(user),
+      });
     const gone = await newMoment();
     const stays = await newMoment();
     const image = (momentId: string) =>
-      create(user, 'Image', { moment: moment(momentId), dayId: '2026-07-01', owner: userPointer(user), ACL: ownerOnly(user) });
+      create(user, 'Image', {
+        moment: moment(momentId),
+        dayId: '2026-07-01',
+        owner: userPointer(user),
+        ACL: ownerOnly(user),
+      });
     const goneImages = [await image(gone), await image(gone)];
     const keptImage = await image(stays);
-    await request('PUT', `/classes/Moment/${gone}`, { images: goneImages.map((id) => pointerTo('Image', id)) }, user);
-    const goneStory = await create(user, 'Story', { moment: moment(gone), type: 'moment', pods: [], broadcast: true });
-    const keptStory = await create(user, 'Story', { moment: moment(stays), type: 'moment', pods: [], broadcast: true });
+    await request(
+      'PUT',
+      `/classes/Moment/${gone}`,
+      { images: goneImages.map((id) => pointerTo('Image', id)) },
+      user,
+    );
+    const goneStory = await create(user, 'Story', {
+      moment: moment(gone),
+      type: 'moment',
+      pods: [],
+      broadcast: true,
+    });
+    const keptStory = await create(user, 'Story', {
+      moment: moment(stays),
+      type: 'moment',
+      pods: [],
+      broadcast: true,
+    });
 
     expect((await request('DELETE', `/classes/Moment/${gone}`, undefined, user)).status).toBe(200);
 

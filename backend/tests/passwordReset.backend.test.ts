@@ -11,14 +11,23 @@ describe('password reset', () => {
     expect(await requestReset(user.email)).toEqual({ status: 200, body: {} });
 
     const [message] = await readOutbox(user.email);
-    expect(message).toMatchObject({ kind: 'passwordReset', to: user.email, username: user.username, subject: 'Password Reset for Lumetta' });
+    expect(message).toMatchObject({
+      kind: 'passwordReset',
+      to: user.email,
+      username: user.username,
+      subject: 'Password Reset for Lumetta',
+    });
     expect(message.text).toContain(message.link);
     const link = new URL(message.link!);
     expect(link.origin).toBe(backendOrigin());
 
     const page = await fetch(link);
     expect(page.status).toBe(200);
-    const form = new URLSearchParams({ token: link.searchParams.get('token')!, new_password: 'a-new-password', username: user.username });
+    const form = new URLSearchParams({
+      token: link.searchParams.get('token')!,
+      new_password: 'a-new-password',
+      username: user.username,
+    });
     const chosen = await fetch(`${link.origin}${link.pathname}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -27,8 +36,12 @@ describe('password reset', () => {
     });
     expect(chosen.status).toBeLessThan(400);
 
-    expect((await request('POST', '/login', { username: user.username, password: 'a-new-password' })).status).toBe(200);
-    expect((await request('POST', '/login', { username: user.username, password: user.password })).status).toBe(404);
+    expect(
+      (await request('POST', '/login', { username: user.username, password: 'a-new-password' })).status,
+    ).toBe(200);
+    expect(
+      (await request('POST', '/login', { username: user.username, password: user.password })).status,
+    ).toBe(404);
   });
 
   it('finds the account whatever the letter case and blanks of the typed address', async () => {
@@ -38,7 +51,12 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['an address no account has', 'nobody-at-all@example.test', 101, 'A user with that email does not exist.'],
+    [
+      'an address no account has',
+      'nobody-at-all@example.test',
+      101,
+      'A user with that email does not exist.',
+    ],
     ['no address', '', 204, 'you must provide an email'],
   ])('answers %s with the backend error', async (_case, email, code, error) => {
     expect((await requestReset(email)).body).toEqual({ code, error });

@@ -69,10 +69,21 @@ export async function signUp(fields: Json = {}, label = 'be'): Promise<Session> 
     { installationId },
   );
   if (answer.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(answer.body)}`);
-  return { userId: answer.body.objectId, sessionToken: answer.body.sessionToken, username, email, password, installationId };
+  return {
+    userId: answer.body.objectId,
+    sessionToken: answer.body.sessionToken,
+    username,
+    email,
+    password,
+    installationId,
+  };
 }
 
-export const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+export const pointerTo = (className: string, objectId: string) => ({
+  __type: 'Pointer',
+  className,
+  objectId,
+});
 export const userPointer = (session: Session) => pointerTo('_User', session.userId);
 
 /** An access list for the user alone, as the app sets on its journal records. */

@@ -4,6 +4,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import type { UploadCredentials } from '../storage';
 import { callFunction, create, ownerOnly, request, type Session, signUp, userPointer } from './rest';
 
 const run = promisify(execFile);
@@ -11,14 +12,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const endpoint = () => process.env.LUMETTA_TEST_S3_ENDPOINT!;
 const bucket = () => process.env.LUMETTA_TEST_BUCKET!;
 
-interface Credentials {
-  bucket: string;
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken: string;
-  region: string;
-  prefix: string;
-}
+type Credentials = UploadCredentials;
 
 type Result = { ok: true } | { ok: false; code: string; status: number };
 
@@ -36,7 +30,7 @@ const upload = (key: string, text = 'jpeg bytes', contentType = 'image/jpeg') =>
 
 /** Runs jobs of uploads with the app's S3 client library, in a Node process of its own. */
 async function uploadWith(
-  jobs: Array<{ credentials: Credentials; uploads: ReturnType<typeof upload>[] }>,
+  jobs: { credentials: Credentials; uploads: ReturnType<typeof upload>[] }[],
 ): Promise<Result[][]> {
   const input = jobs.map(({ credentials, uploads }) => ({
     endpoint: endpoint(),
@@ -49,9 +43,13 @@ async function uploadWith(
     },
     uploads,
   }));
-  const { stdout } = await run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/tests/support/s3Uploads.ts', JSON.stringify(input)], {
-    cwd: ROOT,
-  });
+  const { stdout } = await run(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['backend/tests/support/s3Uploads.ts', JSON.stringify(input)],
+    {
+      cwd: ROOT,
+    },
+  );
   return JSON.parse(stdout) as Result[][];
 }
 
@@ -82,7 +80,9 @@ describe('uploads to the object store', () => {
     const user = await signUp();
     const credentials = await credentialsFor(user);
     const key = `${credentials.prefix}abc123_${user.userId}-2026-01-01-09-30-00.jpg`;
-    expect(await uploadWith([{ credentials, uploads: [upload(key, 'the photo')] }])).toEqual([[{ ok: true }]]);
+    expect(await uploadWith([{ credentials, uploads: [upload(key, 'the photo')] }])).toEqual([
+      [{ ok: true }],
+    ]);
 
     const read = await fetch(`${endpoint()}/${bucket()}/${key}`);
     expect(read.status).toBe(200);
@@ -99,7 +99,12 @@ describe('uploads to the object store', () => {
 
     // The app sends the name and its own URL; the backend keeps the name only.
     const file = { __type: 'File', name, url: `https://${bucket()}.s3.us-east-1.amazonaws.com/${key}` };
-    const imageId = await create(user, 'Image', { file, owner: userPointer(user), dayId: '2026-01-01', ACL: ownerOnly(user) });
+    const imageId = await create(user, 'Image', {
+      file,
+      owner: userPointer(user),
+      dayId: '2026-01-01',
+      ACL: ownerOnly(user),
+    });
     const { body } = await request('GET', `/classes/Image/${imageId}`, undefined, user);
     expect(body.file).toEqual({ __type: 'File', name, url: `${endpoint()}/${bucket()}/${key}` });
     expect(await (await fetch(body.file.url)).text()).toBe('kept photo');
@@ -147,7 +152,11 @@ describe('uploads to the object store', () => {
       { credentials: { ...valid, secretAccessKey: `${valid.secretAccessKey}x` }, uploads: [upload(key)] },
       { credentials: { ...valid, accessKeyId: 'ASIAUNKNOWNKEY000000' }, uploads: [upload(key)] },
     ]);
-    expect(results).toEqual([[denied], [{ ok: false, code: 'SignatureDoesNotMatch', status: 403 }], [denied]]);
+    expect(results).toEqual([
+      [denied],
+      [{ ok: false, code: 'SignatureDoesNotMatch', status: 403 }],
+      [denied],
+    ]);
     expect((await fetch(`${endpoint()}/${bucket()}/${key}`)).status).toBe(404);
   });
 
@@ -164,7 +173,8 @@ describe('uploads to the object store', () => {
       headers: {
         Origin: 'http://127.0.0.1:8081',
         'Access-Control-Request-Method': 'PUT',
-        'Access-Control-Request-Headers': 'authorization,content-type,x-amz-acl,x-amz-date,x-amz-security-token,x-amz-content-sha256,amz-sdk-invocation-id',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-amz-acl,x-amz-date,x-amz-security-token,x-amz-content-sha256,amz-sdk-invocation-id',
       },
     });
     expect(preflight.status).toBe(200);

@@ -14,8 +14,10 @@ export interface OutboxMessage {
   sentAt: string;
 }
 
+const { env } = process;
+
 function laneSetting(name: string): string {
-  const value = process.env[name];
+  const value = env[name];
   if (!value) throw new Error(`${name} is unset: the backend lane's global set-up did not run.`);
   return value;
 }
@@ -48,13 +50,21 @@ export async function masterRequest<T = Json>(method: string, path: string, body
   });
   const answer = (await response.json()) as Json;
   if (!response.ok) {
-    throw new BackendError(response.status, answer.code as number | undefined, String(answer.error ?? response.statusText));
+    throw new BackendError(
+      response.status,
+      answer.code as number | undefined,
+      String(answer.error ?? response.statusText),
+    );
   }
   return answer as T;
 }
 
 const classPath = (className: string) =>
-  className === '_User' ? '/users' : className === '_Installation' ? '/installations' : `/classes/${className}`;
+  className === '_User'
+    ? '/users'
+    : className === '_Installation'
+      ? '/installations'
+      : `/classes/${className}`;
 
 /** A pointer in the REST form, for `where` clauses and fields. */
 export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
@@ -112,7 +122,7 @@ export async function readOutbox(to?: string): Promise<OutboxMessage[]> {
 }
 
 /** The classes whose records name their user, and the field that does. */
-const USER_RECORDS: Array<[string, string]> = [
+const USER_RECORDS: [string, string][] = [
   ['Image', 'owner'],
   ['Moment', 'user'],
   ['Day', 'user'],

@@ -11,7 +11,10 @@ const ROOT = path.resolve(__dirname, '..', '..');
 // One log per run (runs may overlap in one work tree); the newest few are kept.
 const LOG_DIR = path.join(ROOT, '.tmp', 'backend-lane-logs');
 const KEPT_LOGS = 40;
-const BACKEND_LOG = path.join(LOG_DIR, `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}.log`);
+const BACKEND_LOG = path.join(
+  LOG_DIR,
+  `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}.log`,
+);
 const START_TIMEOUT_MS = 90_000;
 const READY = 'BACKEND_READY ';
 
@@ -37,12 +40,16 @@ function startupFailure(reason: string): Error {
   } catch {
     // nothing was written
   }
-  process.stderr.write(`\nThe development backend did not start (${reason}). Its log (${BACKEND_LOG}):\n${log}\n`);
+  process.stderr.write(
+    `\nThe development backend did not start (${reason}). Its log (${BACKEND_LOG}):\n${log}\n`,
+  );
   return new Error(`The development backend did not start: ${reason}.`);
 }
 
 function pruneOldLogs(): void {
-  const logs = readdirSync(LOG_DIR).filter((name) => name.endsWith('.log')).sort();
+  const logs = readdirSync(LOG_DIR)
+    .filter((name) => name.endsWith('.log'))
+    .sort();
   for (const name of logs.slice(0, Math.max(0, logs.length - KEPT_LOGS))) {
     rmSync(path.join(LOG_DIR, name), { force: true });
   }

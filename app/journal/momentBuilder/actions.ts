@@ -7,7 +7,9 @@ import { MOMENT_TEXT_LIMIT } from '../records/Moment';
 export type BuilderTarget = { day: string; moment?: undefined } | { moment: string; day?: undefined };
 
 /** Opens the builder for a new moment of a Day (by object id) or for an existing Moment (by object id). */
-export function initMomentBuilder(target: BuilderTarget): Action<{ day: string | null; moment: string | null }> {
+export function initMomentBuilder(
+  target: BuilderTarget,
+): Action<{ day: string | null; moment: string | null }> {
   return {
     type: ActionTypes.INIT_MOMENT_BUILDER,
     payload: { day: target.day ?? null, moment: target.moment ?? null },
@@ -31,7 +33,11 @@ export const finishEditingMoment = (): Action => ({ type: ActionTypes.FINISH_EDI
  */
 export function limitMomentText(text: string): string {
   let end = Math.min(text.length, MOMENT_TEXT_LIMIT);
-  if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1)) && isLowSurrogate(text.charCodeAt(end))) {
+  if (
+    end < text.length &&
+    isHighSurrogate(text.charCodeAt(end - 1)) &&
+    isLowSurrogate(text.charCodeAt(end))
+  ) {
     end -= 1;
   }
   return text.slice(0, end).trim();
@@ -55,7 +61,10 @@ export const setMomentBuilderPods = (
 
 export const requestMomentUpdate = (): Action => ({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: {} });
 
-export const receiveMomentUpdate = (id: string, moment: Parse.Object): Action<{ id: string; moment: Parse.Object }> => ({
+export const receiveMomentUpdate = (
+  id: string,
+  moment: Parse.Object,
+): Action<{ id: string; moment: Parse.Object }> => ({
   type: ActionTypes.RECEIVE_MOMENT_UPDATE,
   payload: { id, moment },
 });

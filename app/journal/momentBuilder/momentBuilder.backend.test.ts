@@ -3,7 +3,14 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
 import { reported } from '../../../test/app/mocks/firebase/crashlytics';
-import { createObject, findObjects, pointer, readObject, revokeSessions, updateObject } from '../../../test/backend-lane/admin';
+import {
+  createObject,
+  findObjects,
+  pointer,
+  readObject,
+  revokeSessions,
+  updateObject,
+} from '../../../test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
 import { cloud } from '../../foundation/backend/cloud';
 import Parse from '../../foundation/backend/parse';
@@ -17,6 +24,7 @@ import { createDayWithIdString } from '../days/createDayWithIdString';
 import { receiveGeolocation } from '../geolocation/actions';
 import { storeMoments } from '../moments/actions';
 import type { Day } from '../records/Day';
+import { fetchOrCreateStory } from '../../social/storyShare/story';
 import { TINY_JPEG_BASE64, TINY_JPEG_BYTES, TINY_JPEG_DATA_URL } from './__fixtures__/photos';
 import {
   initMomentBuilder,
@@ -91,7 +99,12 @@ async function journalOf(label: string) {
 
 async function saveNewMoment(
   journal: Journal,
-  { text = '', photos = [], pods, broadcast }: { text?: string; photos?: PickedPhoto[]; pods?: Parse.Object[]; broadcast?: boolean } = {},
+  {
+    text = '',
+    photos = [],
+    pods,
+    broadcast,
+  }: { text?: string; photos?: PickedPhoto[]; pods?: Parse.Object[]; broadcast?: boolean } = {},
 ): Promise<Parse.Object> {
   journal.dispatch(initMomentBuilder({ day: journal.day.id! }));
   journal.dispatch(updateEditingMomentText(text));
@@ -103,15 +116,25 @@ async function saveNewMoment(
 async function editMoment(
   journal: Journal,
   moment: Parse.Object,
-  change: { text?: string; photos?: PickedPhoto[]; remove?: string[]; pods?: Parse.Object[]; broadcast?: boolean },
+  change: {
+    text?: string;
+    photos?: PickedPhoto[];
+    remove?: string[];
+    pods?: Parse.Object[];
+    broadcast?: boolean;
+  },
 ): Promise<Parse.Object> {
   journal.dispatch(initMomentBuilder({ moment: moment.id! }));
   journal.dispatch(startEditingMoment(moment));
   if (change.text !== undefined) journal.dispatch(updateEditingMomentText(change.text));
-  if (change.pods || change.broadcast) journal.dispatch(setMomentBuilderPods(change.pods ?? [], change.broadcast));
+  if (change.pods || change.broadcast)
+    journal.dispatch(setMomentBuilderPods(change.pods ?? [], change.broadcast));
   journal.forget();
   return journal.dispatch(
-    updateMoment({ imageData: change.photos ?? [], imagesToRemove: (change.remove ?? []).map((id) => ({ id })) }),
+    updateMoment({
+      imageData: change.photos ?? [],
+      imagesToRemove: (change.remove ?? []).map((id) => ({ id })),
+    }),
   );
 }
 
@@ -121,8 +144,10 @@ const imagesOf = async (moment: Parse.Object) =>
   (await findObjects('Image', { moment: pointer('Moment', moment.id!) }, { order: 'createdAt' })) as Json[];
 const storiesOf = async (moment: Parse.Object) =>
   (await findObjects('Story', { moment: pointer('Moment', moment.id!) })) as Json[];
-const momentsOf = async (user: Parse.User) => (await findObjects('Moment', { user: pointer('_User', user.id!) })) as Json[];
-const listedIds = (stored: Json) => ((stored.images as Json[] | undefined) ?? []).map((image) => image.objectId);
+const momentsOf = async (user: Parse.User) =>
+  (await findObjects('Moment', { user: pointer('_User', user.id!) })) as Json[];
+const listedIds = (stored: Json) =>
+  ((stored.images as Json[] | undefined) ?? []).map((image) => image.objectId);
 
 async function newPod(name: string): Promise<Parse.Object> {
   const pod = new Parse.Object('Pod');
@@ -153,7 +178,10 @@ let quiet: jest.SpyInstance[] = [];
 beforeEach(() => {
   reported.logs.length = 0;
   reported.errors.length = 0;
-  quiet = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'warn').mockImplementation(() => undefined)];
+  quiet = [
+    jest.spyOn(console, 'log').mockImplementation(() => undefined),
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+  ];
 });
 afterEach(async () => {
   for (const spy of quiet) spy.mockRestore();
@@ -202,9 +230,27 @@ describe('saving a new moment', () => {
 
   it.each([
     ['no photo, with a device position', [], DEVICE, geo(DEVICE), undefined],
-    ['a first photo with GPS', [photo({ location: BERLIN }), photo({ location: LISBON })], DEVICE, geo(BERLIN), true],
-    ['a first photo without GPS and a second with it', [photo(), photo({ location: LISBON })], DEVICE, geo(DEVICE), undefined],
-    ['a first photo without GPS and no device position', [photo(), photo({ location: LISBON })], null, undefined, undefined],
+    [
+      'a first photo with GPS',
+      [photo({ location: BERLIN }), photo({ location: LISBON })],
+      DEVICE,
+      geo(BERLIN),
+      true,
+    ],
+    [
+      'a first photo without GPS and a second with it',
+      [photo(), photo({ location: LISBON })],
+      DEVICE,
+      geo(DEVICE),
+      undefined,
+    ],
+    [
+      'a first photo without GPS and no device position',
+      [photo(), photo({ location: LISBON })],
+      null,
+      undefined,
+      undefined,
+    ],
   ])('takes its place from %s', async (_label, photos, device, location, hasImageLocation) => {
     const journal = await journalOf('place');
     if (device) journal.dispatch(receiveGeolocation(device));
@@ -248,7 +294,9 @@ describe('saving a new moment', () => {
       });
       expect(Object.keys(image.ACL)).toEqual([journal.user.id]);
       // Same second, same name: the file store's random part keeps them apart.
-      expect(image.file.name).toMatch(new RegExp(`^[a-z0-9]{32}_${journal.user.id}-2026-03-10-03-04-05\\.jpg$`));
+      expect(image.file.name).toMatch(
+        new RegExp(`^[a-z0-9]{32}_${journal.user.id}-2026-03-10-03-04-05\\.jpg$`),
+      );
       const response = await fetch(image.file.url);
       expect(response.headers.get('content-type')).toBe('image/jpeg');
       expect(new Uint8Array(await response.arrayBuffer())).toEqual(TINY_JPEG_BYTES);
@@ -258,14 +306,20 @@ describe('saving a new moment', () => {
     expect(second.location).toBeUndefined();
     expect(second.width).toBeUndefined();
     expect(second.height).toBeUndefined();
-    expect((moment.get('images') as Parse.Object[]).map((image) => image.id)).toEqual(images.map((image) => image.objectId));
+    expect((moment.get('images') as Parse.Object[]).map((image) => image.id)).toEqual(
+      images.map((image) => image.objectId),
+    );
 
     // Another user can read neither the moment nor its photos.
     await signOutQuietly();
     await signUpTestUser('stranger');
-    await expect(new Parse.Query('Moment').get(moment.id!)).rejects.toMatchObject({ code: Parse.Error.OBJECT_NOT_FOUND });
+    await expect(new Parse.Query('Moment').get(moment.id!)).rejects.toMatchObject({
+      code: Parse.Error.OBJECT_NOT_FOUND,
+    });
     for (const image of images) {
-      await expect(new Parse.Query('Image').get(image.objectId)).rejects.toMatchObject({ code: Parse.Error.OBJECT_NOT_FOUND });
+      await expect(new Parse.Query('Image').get(image.objectId)).rejects.toMatchObject({
+        code: Parse.Error.OBJECT_NOT_FOUND,
+      });
     }
   });
 
@@ -331,13 +385,19 @@ describe('saving a new moment', () => {
     const journal = await journalOf('retry');
     // The session ends while the photo is uploading: the batch save has gone
     // through, the Image and the moment's second save are refused.
-    await expectSessionToEndDuringUpload(journal, () => saveNewMoment(journal, { text: 'first try', photos: [photo()] }));
+    await expectSessionToEndDuringUpload(journal, () =>
+      saveNewMoment(journal, { text: 'first try', photos: [photo()] }),
+    );
 
     const [created] = await momentsOf(journal.user);
     expect(created.text).toBe('first try');
     expect(await storedCount(journal.day)).toBe(1);
     let state = journal.state();
-    expect(state.momentBuilder).toMatchObject({ moment: created.objectId, isUpdating: false, isEditing: false });
+    expect(state.momentBuilder).toMatchObject({
+      moment: created.objectId,
+      isUpdating: false,
+      isEditing: false,
+    });
     expect(state.momentBuilder.editingMomentText).toBe('first try');
     const held = state.moments.data[created.objectId];
     expect(held.get('images')).toBeUndefined();
@@ -432,7 +492,10 @@ describe('saving an existing moment', () => {
     expect(listedIds(stored)).toEqual([gone.objectId, kept.objectId]);
     expect(await readObject('Image', gone.objectId)).toBeDefined();
     expect(moment.get('text')).toBe('before');
-    expect((moment.get('images') as Parse.Object[]).map((image) => image.id)).toEqual([gone.objectId, kept.objectId]);
+    expect((moment.get('images') as Parse.Object[]).map((image) => image.id)).toEqual([
+      gone.objectId,
+      kept.objectId,
+    ]);
     expect(moment.dirty()).toBe(false);
     expect(journal.state().momentBuilder.editingMomentText).toBe('after');
   });
@@ -456,7 +519,10 @@ describe('sharing a moment', () => {
     const [family, friends] = [await newPod('Family'), await newPod('Friends')];
     const moment = await saveNewMoment(journal, { text: 'shared', pods: [family, friends] });
 
-    expect(journal.types().slice(0, 2)).toEqual([ActionTypes.REQUEST_MOMENT_UPDATE, ActionTypes.INVALIDATE_STORY_SHARES]);
+    expect(journal.types().slice(0, 2)).toEqual([
+      ActionTypes.REQUEST_MOMENT_UPDATE,
+      ActionTypes.INVALIDATE_STORY_SHARES,
+    ]);
     expect((await storedMoment(moment.id!)).isShared).toBe(true);
     let stories = await storiesOf(moment);
     expect(stories).toHaveLength(1);
@@ -478,6 +544,25 @@ describe('sharing a moment', () => {
     expect(journal.types()).not.toContain(ActionTypes.INVALIDATE_STORY_SHARES);
     const [untouched] = await storiesOf(moment);
     expect(untouched.updatedAt).toBe(stories[0].updatedAt);
+  });
+
+  it('after a failed save the story holds the pods the backend holds', async () => {
+    const journal = await journalOf('sharefail');
+    const [family, friends] = [await newPod('Family'), await newPod('Friends')];
+    const moment = await saveNewMoment(journal, { text: 'shared', pods: [family] });
+    // The story as the share drawer would hold it; the user may no longer change it.
+    const held = await fetchOrCreateStory(moment);
+    await updateObject('Story', held.id!, { ACL: { '*': { read: true } } });
+
+    await expect(editMoment(journal, moment, { pods: [friends], broadcast: true })).rejects.toBe(
+      'Object not found.',
+    );
+
+    const [stored] = await storiesOf(moment);
+    expect(stored).toMatchObject({ pods: [pointer('Pod', family.id!)], broadcast: false });
+    expect(held.dirty()).toBe(false);
+    expect((held.get('pods') as Parse.Object[]).map((pod) => pod.id)).toEqual([family.id]);
+    expect(held.get('broadcast')).toBe(false);
   });
 
   it('shares with followers only: a story with broadcast, and the moment not marked shared', async () => {
@@ -516,29 +601,32 @@ describe('deleting a moment', () => {
   it.each([
     ['above 0 is lowered by one', 2, 1],
     ['of 0 stays at 0', 0, 0],
-  ])('a day count %s; the backend removes the moment with its photos and story', async (_label, count, expected) => {
-    const journal = await journalOf('delete');
-    const moment = await saveNewMoment(journal, { text: 'to delete', photos: [photo()], broadcast: true });
-    const [image] = await imagesOf(moment);
-    await updateObject('Day', journal.day.id!, { momentCount: count });
-    journal.dispatch(initMomentBuilder({ moment: moment.id! }));
-    journal.forget();
+  ])(
+    'a day count %s; the backend removes the moment with its photos and story',
+    async (_label, count, expected) => {
+      const journal = await journalOf('delete');
+      const moment = await saveNewMoment(journal, { text: 'to delete', photos: [photo()], broadcast: true });
+      const [image] = await imagesOf(moment);
+      await updateObject('Day', journal.day.id!, { momentCount: count });
+      journal.dispatch(initMomentBuilder({ moment: moment.id! }));
+      journal.forget();
 
-    await expect(journal.dispatch(deleteMoment(moment.id!))).resolves.toBeUndefined();
+      await expect(journal.dispatch(deleteMoment(moment.id!))).resolves.toBeUndefined();
 
-    expect(await storedCount(journal.day)).toBe(expected);
-    expect(await readObject('Moment', moment.id!)).toBeUndefined();
-    expect(await readObject('Image', image.objectId)).toBeUndefined();
-    expect(await storiesOf(moment)).toEqual([]);
-    expect(journal.types()).toEqual([
-      ActionTypes.REQUEST_MOMENT_DELETE,
-      ActionTypes.REMOVE_MOMENT,
-      ActionTypes.RECEIVE_MOMENT_DELETE,
-    ]);
-    const state = journal.state();
-    expect(state.moments.data[moment.id!]).toBeUndefined();
-    expect(state.momentBuilder).toMatchObject({ moment: null, isDeleting: false, isEditing: false });
-  });
+      expect(await storedCount(journal.day)).toBe(expected);
+      expect(await readObject('Moment', moment.id!)).toBeUndefined();
+      expect(await readObject('Image', image.objectId)).toBeUndefined();
+      expect(await storiesOf(moment)).toEqual([]);
+      expect(journal.types()).toEqual([
+        ActionTypes.REQUEST_MOMENT_DELETE,
+        ActionTypes.REMOVE_MOMENT,
+        ActionTypes.RECEIVE_MOMENT_DELETE,
+      ]);
+      const state = journal.state();
+      expect(state.moments.data[moment.id!]).toBeUndefined();
+      expect(state.momentBuilder).toMatchObject({ moment: null, isDeleting: false, isEditing: false });
+    },
+  );
 
   it.each([
     ['the store does not hold the moment', 'Moment not found for delete moment', () => 'notHeld123'],

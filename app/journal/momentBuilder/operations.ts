@@ -62,6 +62,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
     if (builder.hasUpdatedPods) dispatch(invalidateStories());
 
     let moment: Parse.Object | undefined;
+    let story: Parse.Object | undefined;
     let newDay: Parse.Object | undefined;
     let listed = false;
 
@@ -91,9 +92,15 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
           return Promise.reject(NO_DAY_FAILURE);
         }
         try {
-          moment = await createMoment({ day, user, text, photos: imageData, coords, isShared: builder.pods.length > 0 });
+          moment = await createMoment({
+            day,
+            user,
+            text,
+            photos: imageData,
+            coords,
+            isShared: builder.pods.length > 0,
+          });
         } catch (error) {
-          moment = undefined;
           dispatch(momentUpdateFailure(error));
           return Promise.reject(formatError(error));
         }
@@ -111,7 +118,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
       }
 
       if (builder.pods.length > 0 || builder.isBroadcasting) {
-        const story = await fetchOrCreateStory(moment);
+        story = await fetchOrCreateStory(moment);
         story.set({ pods: builder.pods, broadcast: builder.isBroadcasting });
         await story.save(null, ONLY_ITSELF);
       }
@@ -129,6 +136,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
     } catch (error) {
       // Back to what the backend holds; the builder keeps the typed text.
       moment?.revert();
+      story?.revert();
       dispatch(finishEditingMoment());
       if (moment && newDay) {
         dispatch(refreshMoment(moment.id!, moment));
@@ -193,7 +201,11 @@ function dropRemovedPhotos(moment: Parse.Object, toRemove: PhotoToRemove[]): Par
   if (moment.id && ids.has(moment.id)) moment.unset('imageFile');
   const images = (moment.get('images') as Parse.Object[] | undefined) ?? [];
   const removed = images.filter((image) => image?.id && ids.has(image.id));
-  if (removed.length > 0) moment.set('images', images.filter((image) => !removed.includes(image)));
+  if (removed.length > 0)
+    moment.set(
+      'images',
+      images.filter((image) => !removed.includes(image)),
+    );
   return removed;
 }
 
@@ -224,7 +236,10 @@ export function deleteMoment(momentId: string): AppThunk<Promise<void>> {
         await moment.destroy();
       } catch (error) {
         // The moment is still there: so is its place in the count.
-        if (lowered) await changeCount(day, 1).catch((restore) => console.warn('Error restoring moment count:', failureText(restore)));
+        if (lowered)
+          await changeCount(day, 1).catch((restore) =>
+            console.warn('Error restoring moment count:', failureText(restore)),
+          );
         throw error;
       }
       dispatch(removeMoment(momentId));

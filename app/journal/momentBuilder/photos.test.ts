@@ -57,6 +57,8 @@ describe('photo content', () => {
 
   it('logs a failed read to the crash reporter', async () => {
     await expect(photoContent({ uri: 'file:///nowhere/missing.jpg' })).rejects.toThrow();
-    expect(reported.logs).toEqual([expect.stringMatching(/^Error reading photo: .*does not exist.*content read: ""$/)]);
+    expect(reported.logs).toEqual([
+      expect.stringMatching(/^Error reading photo: .*does not exist.*content read: ""$/),
+    ]);
   });
 });

@@ -32,7 +32,8 @@ export interface PhotoToRemove {
 }
 
 /** The text of a failure for a log line: its message, with anything secret-looking masked. */
-export const failureText = (failure: unknown): string => redactSecrets(formatError(failure, 'unknown failure'));
+export const failureText = (failure: unknown): string =>
+  redactSecrets(formatError(failure, 'unknown failure'));
 
 /** The stored file's name: the user's id and the local time on the 12-hour clock, as a JPEG. */
 export function photoFileName(userId: string, time: Date = now()): string {
@@ -72,7 +73,11 @@ export async function photoContent(photo: PickedPhoto & { uri: string }): Promis
 const geoPoint = ({ latitude, longitude }: Coordinates) => new Parse.GeoPoint({ latitude, longitude });
 
 /** Uploads one photo as a backend file and records it as a new `Image` of the moment. */
-async function uploadPhoto(photo: PickedPhoto & { uri: string }, moment: Parse.Object, user: Parse.User): Promise<Parse.Object> {
+async function uploadPhoto(
+  photo: PickedPhoto & { uri: string },
+  moment: Parse.Object,
+  user: Parse.User,
+): Promise<Parse.Object> {
   const name = photoFileName(user.id!);
   const file = new Parse.File(name, { base64: await photoContent(photo) }, 'image/jpeg');
   try {
@@ -87,7 +92,8 @@ async function uploadPhoto(photo: PickedPhoto & { uri: string }, moment: Parse.O
   image.set({ file, moment, dayId: moment.get('dayId'), owner: user });
   image.setACL(new Parse.ACL(user));
   if (photo.location) image.set('location', geoPoint(photo.location));
-  if ((photo.width ?? 0) > 0 && (photo.height ?? 0) > 0) image.set({ width: photo.width, height: photo.height });
+  if ((photo.width ?? 0) > 0 && (photo.height ?? 0) > 0)
+    image.set({ width: photo.width, height: photo.height });
   // The moment itself is saved once, after all its photos.
   await image.save(null, { cascadeSave: false });
   return image;
@@ -98,7 +104,11 @@ async function uploadPhoto(photo: PickedPhoto & { uri: string }, moment: Parse.O
  * moment's `images` (unsaved). The first failure is logged and recorded with
  * the crash reporter and passed on; the photos after it are not uploaded.
  */
-export async function uploadPhotos(photos: PickedPhoto[], moment: Parse.Object, user: Parse.User): Promise<void> {
+export async function uploadPhotos(
+  photos: PickedPhoto[],
+  moment: Parse.Object,
+  user: Parse.User,
+): Promise<void> {
   for (const photo of photos) {
     if (!photo.uri) continue;
     try {

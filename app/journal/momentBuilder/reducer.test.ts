@@ -57,24 +57,54 @@ describe('momentBuilder slice', () => {
     [
       'opening for a new moment of a day',
       initMomentBuilder({ day: 'd2' }),
-      { moment: null, day: 'd2', isEditing: true, editingMomentText: '', isUpdating: false, pods: [], isBroadcasting: false, hasUpdatedPods: false },
+      {
+        moment: null,
+        day: 'd2',
+        isEditing: true,
+        editingMomentText: '',
+        isUpdating: false,
+        pods: [],
+        isBroadcasting: false,
+        hasUpdatedPods: false,
+      },
     ],
     [
       'opening for an existing moment',
       initMomentBuilder({ moment: 'm2' }),
-      { moment: 'm2', day: null, isEditing: false, editingMomentText: '', isUpdating: false, pods: [], isBroadcasting: false, hasUpdatedPods: false },
+      {
+        moment: 'm2',
+        day: null,
+        isEditing: false,
+        editingMomentText: '',
+        isUpdating: false,
+        pods: [],
+        isBroadcasting: false,
+        hasUpdatedPods: false,
+      },
     ],
     [
       'closing (the running save stays marked)',
       resetMomentBuilder(),
-      { moment: null, day: null, isEditing: false, editingMomentText: '', pods: [], isBroadcasting: false, hasUpdatedPods: false },
+      {
+        moment: null,
+        day: null,
+        isEditing: false,
+        editingMomentText: '',
+        pods: [],
+        isBroadcasting: false,
+        hasUpdatedPods: false,
+      },
     ],
     ['a deletion starting', requestMomentDelete(), { isDeleting: true }],
     ['a deletion done', receiveMomentDelete('m1'), { moment: null, isEditing: false, isDeleting: false }],
     ['a deletion failing', momentDeleteFailure(new Error('gone')), { isDeleting: false, error: 'gone' }],
     ['a save starting', requestMomentUpdate(), { isUpdating: true }],
     ['a save done', receiveMomentUpdate('m1', momentWithText('x')), { isEditing: false, isUpdating: false }],
-    ['a save failing (the text is not kept)', momentUpdateFailure(new Error('offline')), { isUpdating: false }],
+    [
+      'a save failing (the text is not kept)',
+      momentUpdateFailure(new Error('offline')),
+      { isUpdating: false },
+    ],
     [
       'a save failing after it created the new moment',
       momentUpdateFailure(new Error('offline'), 'm9'),
@@ -126,7 +156,12 @@ describe('action creators', () => {
   });
 
   it('give every action a payload', () => {
-    for (const action of [resetMomentBuilder(), finishEditingMoment(), requestMomentUpdate(), requestMomentDelete()]) {
+    for (const action of [
+      resetMomentBuilder(),
+      finishEditingMoment(),
+      requestMomentUpdate(),
+      requestMomentDelete(),
+    ]) {
       expect(action.payload).toEqual({});
     }
   });

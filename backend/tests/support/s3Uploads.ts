@@ -9,7 +9,7 @@ interface Job {
   credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string };
   region: string;
   bucket: string;
-  uploads: Array<{ key: string; base64: string; contentType: string }>;
+  uploads: { key: string; base64: string; contentType: string }[];
 }
 
 async function run(job: Job) {
