@@ -70,6 +70,76 @@ async function openDatabase(dataDir: string): Promise<PGlite> {
   return db;
 }
 
+interface QueuedMessage {
+  handlerId: number;
+  message: Uint8Array;
+  onData(data: Uint8Array): void;
+  resolve(bytes: number): void;
+  reject(error: unknown): void;
+}
+
+interface QueryQueue {
+  queue: QueuedMessage[];
+  processing: boolean;
+  lastHandlerId: number | null;
+  db: PGlite;
+  processQueue(): Promise<void>;
+}
+
+/**
+ * The socket server runs the messages of all connections one at a time. When
+ * the database fails a message outright, its queue stops for good (it keeps
+ * itself marked busy), and every later query of every connection waits
+ * forever. This replaces the queue's loop with one that fails that message
+ * (its connection is closed) and goes on with the next.
+ */
+function keepQueueRunning(server: PGLiteSocketServer): void {
+  const queue = (server as unknown as { queryQueue?: QueryQueue }).queryQueue;
+  if (!queue || typeof queue.processQueue !== 'function' || !Array.isArray(queue.queue)) {
+    throw new Error('The embedded database socket server has changed; review keepQueueRunning.');
+  }
+  queue.processQueue = async function processQueue(this: QueryQueue): Promise<void> {
+    if (this.processing || this.queue.length === 0) return;
+    this.processing = true;
+    try {
+      while (this.queue.length > 0) {
+        let item: QueuedMessage | undefined;
+        if (this.db.isInTransaction() && this.lastHandlerId) {
+          // Inside a transaction only its own connection goes on.
+          const index = this.queue.findIndex((queued) => queued.handlerId === this.lastHandlerId);
+          if (index === -1) break;
+          item = this.queue.splice(index, 1)[0];
+        } else {
+          item = this.queue.shift();
+        }
+        if (!item) break;
+        const current = item;
+        let bytes = 0;
+        try {
+          await this.db.runExclusive(() =>
+            this.db.execProtocolRawStream(current.message, {
+              onRawData: (data: Uint8Array) => {
+                bytes += data.length;
+                current.onData(data);
+              },
+            }),
+          );
+        } catch (error) {
+          process.stderr.write(
+            `embedded database: a message failed: ${(error as Error)?.message ?? String(error)}\n`,
+          );
+          current.reject(error);
+          continue;
+        }
+        this.lastHandlerId = current.handlerId;
+        current.resolve(bytes);
+      }
+    } finally {
+      this.processing = false;
+    }
+  };
+}
+
 /**
  * Starts PGlite with its data in `dataDir`, or in a fresh temporary folder
  * that is removed again at stop.
@@ -77,22 +147,13 @@ async function openDatabase(dataDir: string): Promise<PGlite> {
 export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedDatabase> {
   const ownDir = dataDir ? undefined : await mkdtemp(path.join(tmpdir(), 'lumetta-pglite-'));
   const db = await openDatabase(dataDir ?? ownDir!);
-  // TEMP-DIAG
-  const originalExec = db.execProtocolRawStream.bind(db);
-  (db as unknown as { execProtocolRawStream: typeof originalExec }).execProtocolRawStream = async (message, options) => {
-    try {
-      return await originalExec(message, options);
-    } catch (error) {
-      process.stderr.write(`DIAG exec threw: ${(error as Error)?.stack ?? String(error)} type=${String.fromCharCode(message[0])} len=${message.length} text=${Buffer.from(message).toString('latin1').slice(0, 300).replace(/[^\x20-\x7e]/g, '.')}\n`);
-      throw error;
-    }
-  };
   const server = new PGLiteSocketServer({
     db,
     host: '127.0.0.1',
     port: 0,
     maxConnections: SOCKET_CONNECTIONS,
   });
+  keepQueueRunning(server);
   try {
     await server.start();
   } catch (error) {
