@@ -1,7 +1,6 @@
 // `npm run dev`: the development backend, the web build made for it, and a
 // static server for that build, all on 127.0.0.1. Ctrl-C stops everything.
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -20,21 +19,15 @@ const S3_PORT = 1338;
 const WEB_PORT = 8081;
 const stateDir = path.join(repoRoot, '.tmp');
 const pgliteDir = path.join(stateDir, 'dev-pglite');
-const masterKeyFile = path.join(stateDir, 'dev-master-key');
 const distDir = path.join(repoRoot, 'dist');
 
-/** The development master key: made once, kept readable by its owner only, never printed. */
-export function loadMasterKey(file: string): string {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  if (fs.existsSync(file)) {
-    fs.chmodSync(file, 0o600);
-    const key = fs.readFileSync(file, 'utf8').trim();
-    if (key) return key;
-  }
-  const key = randomBytes(32).toString('hex');
-  fs.writeFileSync(file, `${key}\n`, { mode: 0o600 });
-  fs.chmodSync(file, 0o600);
-  return key;
+/**
+ * The development master key: the PARSE_MASTER_KEY setting, else a fresh one
+ * per run. It is never printed or written down; nothing the database keeps
+ * depends on it.
+ */
+function masterKey(): string {
+  return process.env.PARSE_MASTER_KEY || randomBytes(32).toString('hex');
 }
 
 const say = (line: string) => console.log(`[dev] ${line}`);
@@ -76,7 +69,7 @@ async function main(): Promise<void> {
       port: PORT,
       s3Port: S3_PORT,
       appId,
-      masterKey: loadMasterKey(masterKeyFile),
+      masterKey: masterKey(),
       pgliteDir,
       databaseURI: process.env.DATABASE_URI,
       onOutput: (line) => console.log(`[backend] ${line}`),
