@@ -1,5 +1,6 @@
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import type { RootStackParamList } from '../../foundation/root/routes';
 import { PlaceholderScreen } from '../../foundation/screens';
 import { colors, fonts, layout } from '../../foundation/theme';
 import { Text } from '../../foundation/widgets';
+import { AccountPasswordForm } from './AccountPasswordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Passcode'>;
 
@@ -17,28 +19,34 @@ export const UNLOCK_TEXTS = {
 
 // Stands under the route "Passcode" until the keypad is built. In "UNLOCK" it
 // already covers the app and refuses to be removed, by the back action or by
-// any navigation, as the lock needs.
-export function PasscodeScreen({ route }: Props) {
+// any navigation, as the lock needs. Until the keypad (and its five tries)
+// comes, the account-password form is its one way out and is shown at once.
+export function PasscodeScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const locked = route.params?.viewMode === 'UNLOCK';
-  usePreventRemove(locked, () => {});
+  const [isFinished, setIsFinished] = useState(false);
+  usePreventRemove(locked && !isFinished, () => {});
+
+  // The close step: the screen lets itself go, then leaves the root stack.
+  useEffect(() => {
+    if (isFinished) navigation.pop();
+  }, [isFinished, navigation]);
 
   if (!locked) return <PlaceholderScreen name="Passcode" />;
   return (
-    <View style={[styles.container, { paddingTop: insets.top + 80 }]} testID="screen-Passcode">
-      <Text style={styles.title}>{UNLOCK_TEXTS.title}</Text>
-      <Text style={styles.description}>{UNLOCK_TEXTS.description}</Text>
+    <View style={styles.container} testID="screen-Passcode">
+      <View style={[styles.heading, { paddingTop: insets.top + 80 }]}>
+        <Text style={styles.title}>{UNLOCK_TEXTS.title}</Text>
+        <Text style={styles.description}>{UNLOCK_TEXTS.description}</Text>
+      </View>
+      <AccountPasswordForm onUnlocked={() => setIsFinished(true)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: layout.gutter,
-  },
+  container: { flex: 1, backgroundColor: colors.white },
+  heading: { alignItems: 'center', paddingHorizontal: layout.gutter },
   title: { color: colors.text, fontFamily: fonts.defaultSemiBold, fontSize: 22 },
   description: { marginTop: 12, color: colors.lighterText, fontFamily: fonts.default, fontSize: 16 },
 });

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { selectCurrentUserData } from '../../foundation/session';
+import { useAppSelector } from '../../foundation/store';
+import { colors, fonts, forms } from '../../foundation/theme';
+import { Button, Text, TextInput } from '../../foundation/widgets';
+import { unlockWithAccountPassword } from '../passcode/accountPassword';
+
+export const ACCOUNT_PASSWORD_TEXTS = {
+  heading: 'Forgot your passcode?',
+  description: 'Enter your account password to reset your passcode',
+  password: 'Password',
+  submit: 'Submit',
+} as const;
+
+interface Props {
+  /** Runs once the passcode is deleted. */
+  onUnlocked: () => void;
+}
+
+/**
+ * Covers the passcode screen and lets the user in with the account password,
+ * which deletes the passcode. It stays until that succeeds: a wrong password,
+ * a failed connection or a failed deletion only empties the field.
+ */
+export function AccountPasswordForm({ onUnlocked }: Props) {
+  const username = useAppSelector(selectCurrentUserData)?.username;
+  const [password, setPassword] = useState('');
+  // A ref, not state: a second tap can come before the form redraws.
+  const isFetching = useRef(false);
+
+  const submit = async () => {
+    Keyboard.dismiss();
+    if (isFetching.current) return;
+    isFetching.current = true;
+    try {
+      await unlockWithAccountPassword(username, password);
+    } catch {
+      setPassword('');
+      return;
+    } finally {
+      isFetching.current = false;
+    }
+    onUnlocked();
+  };
+
+  return (
+    <View style={styles.cover} testID="account-password-form">
+      <Text style={styles.heading}>{ACCOUNT_PASSWORD_TEXTS.heading}</Text>
+      <Text style={styles.description}>{ACCOUNT_PASSWORD_TEXTS.description}</Text>
+      <TextInput
+        style={styles.field}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={ACCOUNT_PASSWORD_TEXTS.password}
+        placeholderTextColor={colors.lightText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={Keyboard.dismiss}
+        accessibilityLabel={ACCOUNT_PASSWORD_TEXTS.password}
+      />
+      <Button title={ACCOUNT_PASSWORD_TEXTS.submit} style={submitStyle} onPress={() => void submit()} />
+    </View>
+  );
+}
+
+const FORM_WIDTH = 260;
+
+const submitStyle = {
+  width: FORM_WIDTH,
+  height: forms.inputHeight,
+  marginTop: 15,
+  borderRadius: forms.inputBorderRadius,
+  backgroundColor: colors.royalDark,
+  color: colors.white,
+} as const;
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.95)',
+  },
+  heading: { color: colors.text, fontFamily: fonts.defaultSemiBold, fontSize: 22 },
+  description: {
+    width: FORM_WIDTH,
+    marginTop: 12,
+    marginBottom: 20,
+    color: colors.lighterText,
+    fontFamily: fonts.default,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  field: {
+    width: FORM_WIDTH,
+    height: forms.inputHeight,
+    borderRadius: forms.inputBorderRadius,
+    borderWidth: 1,
+    borderColor: colors.lightGray,
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontFamily: fonts.default,
+    fontSize: 16,
+    paddingHorizontal: 15,
+  },
+});
