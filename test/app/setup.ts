@@ -13,4 +13,8 @@ const imageLoader = {
   getSize: jest.fn(async () => [320, 240]),
   getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
 };
-Object.defineProperty(NativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => imageLoader });
+Object.defineProperty(NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => imageLoader,
+});

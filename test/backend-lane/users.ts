@@ -20,7 +20,10 @@ export function newTestAccount(label = 'user'): TestAccount {
  * Signs up a fresh user with the app's own client and leaves it signed in as
  * the client's current user.
  */
-export async function signUpTestUser(label = 'user', fields: Record<string, unknown> = {}): Promise<{ user: Parse.User; account: TestAccount }> {
+export async function signUpTestUser(
+  label = 'user',
+  fields: Record<string, unknown> = {},
+): Promise<{ user: Parse.User; account: TestAccount }> {
   const account = newTestAccount(label);
   const user = new Parse.User();
   user.set({ username: account.username, email: account.email, password: account.password, ...fields });

@@ -59,7 +59,9 @@ describe('backend client', () => {
     const day = await newOwnedDay(first, '2026-03-02');
     await signOutQuietly();
     await signUpTestUser('other');
-    await expect(new Parse.Query(Day).get(day.id!)).rejects.toMatchObject({ code: Parse.Error.OBJECT_NOT_FOUND });
+    await expect(new Parse.Query(Day).get(day.id!)).rejects.toMatchObject({
+      code: Parse.Error.OBJECT_NOT_FOUND,
+    });
     expect(await new Parse.Query(Day).equalTo('dayId', '2026-03-02').find()).toHaveLength(0);
   });
 });

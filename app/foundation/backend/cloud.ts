@@ -37,7 +37,8 @@ export const cloud = {
   getUploadCredentials: () => run<UploadCredentials>('getUploadCredentials'),
   findAndroidInstallation: (params: InstallationParams) =>
     run<InstallationRecord>('findAndroidInstallation', { ...params }),
-  fetchUsernameWithEmail: (email: string) => run<string | null | undefined>('fetchUsernameWithEmail', { email }),
+  fetchUsernameWithEmail: (email: string) =>
+    run<string | null | undefined>('fetchUsernameWithEmail', { email }),
   isAvailableUsername: (username: string) => run<boolean>('isAvailableUsername', { username }),
   initUserDeletion: () => run<unknown>('initUserDeletion'),
   initUserPause: () => run<unknown>('initUserPause'),

@@ -37,7 +37,12 @@ describe('public URL', () => {
     ],
     [
       'a configured path-style endpoint',
-      { bucket: 'lumetta-dev', region: 'us-east-1', domain: 'amazonaws.com', endpoint: 'http://127.0.0.1:1338/' },
+      {
+        bucket: 'lumetta-dev',
+        region: 'us-east-1',
+        domain: 'amazonaws.com',
+        endpoint: 'http://127.0.0.1:1338/',
+      },
       'http://127.0.0.1:1338/lumetta-dev/u1/abc_photo.jpg',
     ],
   ])('%s', (_label, target, url) => {

@@ -62,7 +62,10 @@ export function publicUrl(target: StorageTarget, key: string): string {
   return `https://${target.bucket}.s3.${target.region}.${target.domain}/${key}`;
 }
 
-function clientFor(target: StorageTarget, credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string }) {
+function clientFor(
+  target: StorageTarget,
+  credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string },
+) {
   // One client per upload, holding only this upload's credentials.
   return new S3Client({
     region: target.region,
@@ -74,15 +77,25 @@ function clientFor(target: StorageTarget, credentials: { accessKeyId: string; se
   });
 }
 
-export async function saveBase64(name: string, source: Base64Source | { format: string }, _options?: unknown): Promise<SavedFile> {
+export async function saveBase64(
+  name: string,
+  source: Base64Source | { format: string },
+  _options?: unknown,
+): Promise<SavedFile> {
   if (source.format !== 'base64') {
     throw new Error('saveBase64 can only be used with Base64-type sources.');
   }
   const { base64, type } = source as Base64Source;
-  const { bucket, accessKeyId, secretAccessKey, region, sessionToken, prefix } = await cloud.getUploadCredentials();
+  const { bucket, accessKeyId, secretAccessKey, region, sessionToken, prefix } =
+    await cloud.getUploadCredentials();
   const objectName = `${generatePrefix()}_${name}`;
   const key = `${prefix}${objectName}`;
-  const target: StorageTarget = { bucket, region, domain: storageConfig.domain, endpoint: storageConfig.endpoint };
+  const target: StorageTarget = {
+    bucket,
+    region,
+    domain: storageConfig.domain,
+    endpoint: storageConfig.endpoint,
+  };
   const client = clientFor(target, { accessKeyId, secretAccessKey, sessionToken });
   try {
     await client.send(
@@ -115,7 +128,11 @@ export function base64FromDataURL(dataURL: string): string {
   return parts[1] ? parts[1] : parts[0];
 }
 
-export async function saveFile(name: string, source: FileSource | { format: string }, options?: unknown): Promise<SavedFile> {
+export async function saveFile(
+  name: string,
+  source: FileSource | { format: string },
+  options?: unknown,
+): Promise<SavedFile> {
   if (source.format !== 'file') {
     throw new Error('saveFile can only be used with File-type sources.');
   }

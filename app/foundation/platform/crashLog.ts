@@ -1,4 +1,8 @@
-import { getCrashlytics, log as crashlyticsLog, recordError as crashlyticsRecordError } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log as crashlyticsLog,
+  recordError as crashlyticsRecordError,
+} from '@react-native-firebase/crashlytics';
 
 import { redactSecrets } from './redact';
 

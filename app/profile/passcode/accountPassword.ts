@@ -12,7 +12,10 @@ export const NO_USERNAME = 'No username to check the password with';
  * deletion fails; the passcode then stays (unless only the biometrics flag
  * could not be removed).
  */
-export async function unlockWithAccountPassword(username: string | undefined, password: string): Promise<void> {
+export async function unlockWithAccountPassword(
+  username: string | undefined,
+  password: string,
+): Promise<void> {
   // Without a user name nothing proves the password: the lock stays.
   if (!username) throw NO_USERNAME;
   await Parse.User.logIn(username, password);
