@@ -1,4 +1,5 @@
 export { Text, TextInput } from './Text';
+export { PasswordInput } from './PasswordInput';
 export { Button } from './Button';
 export type { ButtonProps, ButtonStyle } from './Button';
 export { DrawerOverlay } from './DrawerOverlay';

@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { selectCurrentUserData } from '../../foundation/session';
 import { useAppSelector } from '../../foundation/store';
 import { colors, fonts, forms } from '../../foundation/theme';
-import { Button, Text, TextInput } from '../../foundation/widgets';
+import { Button, PasswordInput, Text } from '../../foundation/widgets';
 import { unlockWithAccountPassword } from '../passcode/accountPassword';
 
 export const ACCOUNT_PASSWORD_TEXTS = {
@@ -49,18 +49,11 @@ export function AccountPasswordForm({ onUnlocked }: Props) {
     <View style={styles.cover} testID="account-password-form">
       <Text style={styles.heading}>{ACCOUNT_PASSWORD_TEXTS.heading}</Text>
       <Text style={styles.description}>{ACCOUNT_PASSWORD_TEXTS.description}</Text>
-      <TextInput
+      <PasswordInput
         style={styles.field}
         value={password}
         onChangeText={setPassword}
         placeholder={ACCOUNT_PASSWORD_TEXTS.password}
-        placeholderTextColor={colors.lightText}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        onSubmitEditing={Keyboard.dismiss}
-        accessibilityLabel={ACCOUNT_PASSWORD_TEXTS.password}
       />
       <Button title={ACCOUNT_PASSWORD_TEXTS.submit} style={submitStyle} onPress={() => void submit()} />
     </View>

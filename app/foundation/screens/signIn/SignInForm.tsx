@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { loginUser } from '../../session';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
 import { Button } from '../../widgets/Button';
+import { PasswordInput } from '../../widgets/PasswordInput';
 import { ProgressHUD } from '../../widgets/ProgressHUD';
 import { Text, TextInput } from '../../widgets/Text';
 import { colors } from '../../theme/theme';
@@ -41,18 +42,11 @@ export function SignInForm() {
         returnKeyType="next"
         accessibilityLabel={signInTexts.identifier}
       />
-      <TextInput
+      <PasswordInput
         style={formStyles.input}
         value={password}
         onChangeText={setPassword}
         placeholder={signInTexts.password}
-        placeholderTextColor={colors.lightText}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        onSubmitEditing={Keyboard.dismiss}
-        accessibilityLabel={signInTexts.password}
       />
       <Button title={signInTexts.submit} style={submitStyle} onPress={submit} />
       <Text style={formStyles.error} accessibilityLiveRegion="polite">
