@@ -13,6 +13,7 @@ const appProject = {
   setupFiles: ['<rootDir>/test/app/setup.ts'],
   resolver: '<rootDir>/test/app/resolver.js',
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
   },
 };
@@ -38,7 +39,9 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+      },
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
     },

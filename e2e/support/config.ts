@@ -3,10 +3,12 @@ import path from 'node:path';
 /**
  * Fixed ports for the browser lane: the web build has the backend's address
  * inlined, so the backend must come back on the same ports every run.
+ * E2E_PORT_OFFSET moves all three, so that two checkouts can run the lane side by side.
  */
-export const E2E_PORT = 1437;
-export const E2E_S3_PORT = 1438;
-export const E2E_WEB_PORT = 8437;
+const offset = Number(process.env.E2E_PORT_OFFSET || 0);
+export const E2E_PORT = 1437 + offset;
+export const E2E_S3_PORT = 1438 + offset;
+export const E2E_WEB_PORT = 8437 + offset;
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const e2eDistDir = path.join(repoRoot, 'dist-e2e');

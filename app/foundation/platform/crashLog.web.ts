@@ -1,11 +1,11 @@
-import { redactSecrets } from './redact';
+import { log } from '@/foundation/platform/log';
 
-// The browser has no crash reporter: its lines go to the console.
+// The browser has no crash reporter: its lines go to the console (redacted by the log).
 
 export function logToCrashReporter(message: string): void {
-  console.log('[crash log]', redactSecrets(message));
+  log.info('[crash log]', message);
 }
 
 export function recordCrashError(message: string): void {
-  console.error('[crash error]', redactSecrets(message));
+  log.error('[crash error]', message);
 }
