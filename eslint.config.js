@@ -1,29 +1,117 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Texts go through the app's own wrappers, which keep the font size fixed.
+const RAW_TEXT = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use Text and TextInput from app/foundation/widgets/Text.',
+    allowTypeImports: true,
+  },
+];
+
+const SUBSYSTEMS = ['journal', 'memories', 'social', 'profile'];
+const VIEWS = ['./app/*/screens/**', './app/*/components/**', './app/foundation/widgets/**'];
+
+/**
+ * The app's layers. The foundation (outside its root, the composition root)
+ * imports no subsystem and nothing of the root but types; state code (every
+ * module that is no screen, component, widget or part of the root) imports
+ * no screen, component or widget.
+ */
+function layerZones({ tests }) {
+  const stateCode = [
+    ...SUBSYSTEMS.map((name) => `./app/${name}/!(screens|components)/**`),
+    './app/foundation/!(screens|components|widgets|root)/**',
+    './app/*.ts',
+    './app/foundation/*.ts',
+  ];
+  const zones = [
+    {
+      target: stateCode,
+      from: VIEWS,
+      message: 'State code never imports a screen, a component or a widget.',
+    },
+  ];
+  if (!tests) {
+    zones.push({
+      target: ['./app/foundation/!(root)/**', './app/foundation/*.ts'],
+      from: SUBSYSTEMS.map((name) => `./app/${name}`),
+      message: 'Outside app/foundation/root, the foundation imports no subsystem: compose the work in root.',
+    });
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', '.tmp/*', 'test-artifacts/*', 'android/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      '.tmp/*',
+      'test-artifacts/*',
+      'android/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: RAW_TEXT }] },
+  },
+  {
+    // Below the root, the foundation may name the root's types (RootState, the routes), no more.
+    files: ['app/foundation/**/*.ts', 'app/foundation/**/*.tsx'],
+    ignores: ['app/foundation/root/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: {
-      // Texts go through the app's own wrappers, which keep the font size fixed.
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: RAW_TEXT,
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from app/foundation/widgets/Text.',
+              group: ['@/foundation/root/*'],
               allowTypeImports: true,
+              message: 'Below app/foundation/root, the foundation imports only types from the root.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Imports resolve as the type-checker resolves them, so the @/ alias counts.
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts'] },
+      },
+    },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }],
+    },
+  },
+  {
+    // Outside its own folder, an app module is imported through the alias.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Import across folders through the @/ alias.' }] },
+      ],
+    },
+  },
+  {
+    // A test may build the whole app (its store, its navigators) around what it tests.
+    files: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {
     files: ['app/foundation/widgets/Text.tsx'],
@@ -32,6 +120,8 @@ module.exports = defineConfig([
   {
     // Build and tool settings run in Node.
     files: ['*.config.js', 'test/**/*.js', 'shims/*.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
 ]);

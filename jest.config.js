@@ -14,6 +14,7 @@ const appProject = {
   resolver: '<rootDir>/test/app/resolver.js',
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
   },
 };

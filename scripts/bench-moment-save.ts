@@ -66,7 +66,7 @@ function defineBenchmark(): void {
   const { S3Client } = require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
   const { fromByteArray, toByteArray } = require('base64-js') as typeof import('base64-js');
   const { createAppStore } =
-    require('../app/foundation/store/createStore') as typeof import('../app/foundation/store/createStore');
+    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
   const { signUpTestUser } =
     require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { TINY_JPEG_BASE64 } =

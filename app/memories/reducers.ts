@@ -1,8 +1,8 @@
-import calendar from './calendar/reducer';
-import jar from './jar/reducer';
-import retrospector from './retrospector/reducer';
-import reviewer from './reviewer/reducer';
-import weeklySummary from './weeklySummary/reducer';
+import calendar from '@/memories/calendar/reducer';
+import jar from '@/memories/jar/reducer';
+import retrospector from '@/memories/retrospector/reducer';
+import reviewer from '@/memories/reviewer/reducer';
+import weeklySummary from '@/memories/weeklySummary/reducer';
 
 // The slices this subsystem owns, by their key in the store.
 export const memoriesReducers = {

@@ -1,8 +1,8 @@
-import { ActionTypes } from '../foundation/store/actionTypes';
-import { invalidateCalendar } from './calendar/actions';
-import calendar from './calendar/reducer';
-import { invalidateRetro } from './retrospector/actions';
-import retrospector from './retrospector/reducer';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import { invalidateCalendar } from '@/memories/calendar/actions';
+import calendar from '@/memories/calendar/reducer';
+import { invalidateRetro } from '@/memories/retrospector/actions';
+import retrospector from '@/memories/retrospector/reducer';
 
 describe('stale marks sent at sign-out', () => {
   it('invalidateRetro drops the memories and marks them stale, keeping the overlay flags', () => {

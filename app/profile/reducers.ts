@@ -1,7 +1,7 @@
-import backups from './backups/reducer';
-import installation from './installation/reducer';
-import notifications from './notifications/reducer';
-import profile from './profile/reducer';
+import backups from '@/profile/backups/reducer';
+import installation from '@/profile/installation/reducer';
+import notifications from '@/profile/notifications/reducer';
+import profile from '@/profile/profile/reducer';
 
 // The slices this subsystem owns, by their key in the store.
 export const profileReducers = {

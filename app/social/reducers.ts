@@ -1,15 +1,15 @@
-import followships from './followships/reducer';
-import followInvitations from './followInvitations/reducer';
-import pods from './pods/reducer';
-import podEditor from './podEditor/reducer';
-import podInvitation from './podInvitation/reducer';
-import podJoiner from './podJoiner/reducer';
-import podRequests from './podRequests/reducer';
-import reactions from './reactions/reducer';
-import storyComments from './storyComments/reducer';
-import storyFeed from './storyFeed/reducer';
-import storyShare from './storyShare/reducer';
-import users from './users/reducer';
+import followships from '@/social/followships/reducer';
+import followInvitations from '@/social/followInvitations/reducer';
+import pods from '@/social/pods/reducer';
+import podEditor from '@/social/podEditor/reducer';
+import podInvitation from '@/social/podInvitation/reducer';
+import podJoiner from '@/social/podJoiner/reducer';
+import podRequests from '@/social/podRequests/reducer';
+import reactions from '@/social/reactions/reducer';
+import storyComments from '@/social/storyComments/reducer';
+import storyFeed from '@/social/storyFeed/reducer';
+import storyShare from '@/social/storyShare/reducer';
+import users from '@/social/users/reducer';
 
 // The slices this subsystem owns, by their key in the store.
 export const socialReducers = {

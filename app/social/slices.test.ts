@@ -1,10 +1,10 @@
-import { ActionTypes } from '../foundation/store/actionTypes';
-import { setFollowInvitationCode } from './followInvitations/actions';
-import followInvitations from './followInvitations/reducer';
-import { invalidatePodMembers } from './pods/actions';
-import pods from './pods/reducer';
-import { invalidateStories } from './storyFeed/actions';
-import storyFeed from './storyFeed/reducer';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import { setFollowInvitationCode } from '@/social/followInvitations/actions';
+import followInvitations from '@/social/followInvitations/reducer';
+import { invalidatePodMembers } from '@/social/pods/actions';
+import pods from '@/social/pods/reducer';
+import { invalidateStories } from '@/social/storyFeed/actions';
+import storyFeed from '@/social/storyFeed/reducer';
 
 const logout = { type: ActionTypes.RECEIVE_LOGOUT, payload: {} };
 const init = { type: '@@INIT' };

@@ -1,9 +1,9 @@
 // Points the app's own backend client at the development backend that the
 // lane's global set-up started.
-import Parse from '../../app/foundation/backend/parse';
-import { setupBackendClient } from '../../app/foundation/backend/setup';
-import { storageConfig } from '../../app/foundation/config';
-import { Day } from '../../app/journal/records/Day';
+import Parse from '@/foundation/backend/parse';
+import { setupBackendClient } from '@/foundation/backend/setup';
+import { storageConfig } from '@/foundation/config';
+import { Day } from '@/journal/records/Day';
 
 jest.setTimeout(30000);
 

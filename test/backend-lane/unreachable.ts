@@ -1,7 +1,7 @@
 // Runs a step with the app's backend client pointed at a port where nothing
 // listens, as when the server cannot be reached: every request fails with the
 // client's connection-failure code 100.
-import Parse from '../../app/foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
 
 interface PortServer {
   listen(port: number, host: string, done: () => void): void;

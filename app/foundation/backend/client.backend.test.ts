@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import { Day } from '../../journal/records/Day';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import { Day } from '@/journal/records/Day';
 import { fromByteArray } from 'base64-js';
 import { cloud } from './cloud';
 import Parse from './parse';

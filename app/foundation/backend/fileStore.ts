@@ -1,7 +1,7 @@
 import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { toByteArray } from 'base64-js';
 
-import { storageConfig } from '../config';
+import { storageConfig } from '@/foundation/config';
 import { cloud } from './cloud';
 
 // Every backend file is uploaded to object storage with credentials the

@@ -1,5 +1,5 @@
-import { backendConfig } from '../config';
-import { backendClientStorage } from '../platform/storage';
+import { backendConfig } from '@/foundation/config';
+import { backendClientStorage } from '@/foundation/platform/storage';
 import { fileController } from './fileStore';
 import Parse from './parse';
 

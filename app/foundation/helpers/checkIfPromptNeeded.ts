@@ -1,4 +1,4 @@
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage } from '@/foundation/platform/storage';
 
 /**
  * A one-time flag of this install: true the first time it is asked for a key,

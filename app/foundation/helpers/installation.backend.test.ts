@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readObject } from '../../../test/backend-lane/admin';
-import { messagingState } from '../../../test/app/mocks/firebase/messaging';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../backend/parse';
-import { createAppStore } from '../store/createStore';
-import type { AppDispatch } from '../store/hooks';
-import { clearInstallation, fetchCurrentInstallation } from '../../profile/installation/operations';
+import { readObject } from '@test/backend-lane/admin';
+import { messagingState } from '@test/app/mocks/firebase/messaging';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
+import { createAppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { clearInstallation, fetchCurrentInstallation } from '@/profile/installation/operations';
 import { clearParseInstallation, fetchParseInstallation, PARSE_CURRENT_INSTALLATION } from './installation';
 
 const storedCopy = async () => {

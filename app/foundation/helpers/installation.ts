@@ -1,7 +1,7 @@
-import { cloud, type InstallationRecord } from '../backend/cloud';
-import Parse from '../backend/parse';
-import { getPushToken } from '../platform/push';
-import { deviceStorage } from '../platform/storage';
+import { cloud, type InstallationRecord } from '@/foundation/backend/cloud';
+import Parse from '@/foundation/backend/parse';
+import { getPushToken } from '@/foundation/platform/push';
+import { deviceStorage } from '@/foundation/platform/storage';
 import { deviceLocale, deviceTimeZone } from './dates';
 
 // Push registration of this device and the device copy of its installation

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage } from '@/foundation/platform/storage';
 import { checkIfPromptNeeded } from './checkIfPromptNeeded';
 
 // The app's one-time prompts and first-run steps. The flags belong to the

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../platform/storage';
+import { deviceStorage } from '@/foundation/platform/storage';
 
 // Device defaults: display switches and one remembered day that live on the
 // device only. Sign-out removes none of them.

@@ -1,6 +1,6 @@
-import { formatError } from '../helpers/formatError';
-import { ActionTypes } from '../store/actionTypes';
-import type { Action } from '../store/types';
+import { formatError } from '@/foundation/helpers/formatError';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 
 export const PASSWORD_RESET_TEXTS = {
   sent: 'Please check your email for instructions',

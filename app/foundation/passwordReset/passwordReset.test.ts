@@ -1,6 +1,6 @@
-import Parse from '../backend/parse';
-import { createAppStore } from '../store/createStore';
-import { ActionTypes } from '../store/actionTypes';
+import Parse from '@/foundation/backend/parse';
+import { createAppStore } from '@/foundation/root/createStore';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import {
   PASSWORD_RESET_TEXTS,
   passwordResetFailure,

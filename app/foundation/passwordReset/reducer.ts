@@ -1,5 +1,5 @@
-import { ActionTypes } from '../store/actionTypes';
-import type { AnyAction } from '../store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 /** The outcome of the last password-reset request of this run; no user data. */
 export interface PasswordResetState {

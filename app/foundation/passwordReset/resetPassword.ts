@@ -1,5 +1,5 @@
-import Parse from '../backend/parse';
-import type { AppThunk } from '../store/hooks';
+import Parse from '@/foundation/backend/parse';
+import type { AppThunk } from '@/foundation/store/hooks';
 import {
   PASSWORD_RESET_TEXTS,
   passwordResetFailure,

@@ -1,3 +1,3 @@
-import type { RootState } from '../store/hooks';
+import type { RootState } from '@/foundation/store/hooks';
 
 export const selectPasswordReset = (state: RootState) => state.passwordReset;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { welcomeTexts } from '../screens/texts';
-import { fonts } from '../theme/theme';
+import { welcomeTexts } from '@/foundation/screens/texts';
+import { fonts } from '@/foundation/theme/theme';
 import App from './App';
 
 // The font loader's answer: [loaded, error].

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore } from '../store/createStore';
-import { fontSources } from '../theme/fontSources';
+import { createAppStore } from '@/foundation/root/createStore';
+import { fontSources } from '@/foundation/theme/fontSources';
 import { AppNavigator } from './AppNavigator';
 
 // The one store of the process, made when this module is first loaded.

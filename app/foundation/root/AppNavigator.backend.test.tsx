@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import Parse from '../backend/parse';
-import { revokeSessions } from '../../../test/backend-lane/admin';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import { welcomeTexts } from '../screens/texts';
+import Parse from '@/foundation/backend/parse';
+import { revokeSessions } from '@test/backend-lane/admin';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import { welcomeTexts } from '@/foundation/screens/texts';
 import { AppNavigator } from './AppNavigator';
 import { focusedRouteNames, renderWithApp } from './testKit';
 

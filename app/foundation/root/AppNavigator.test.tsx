@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import { receiveLogout, receiveUserLogin, setCurrentUser } from '../session';
-import type { UserData } from '../session';
-import type { AppDispatch } from '../store/hooks';
-import { welcomeTexts } from '../screens/texts';
-import { PopView } from '../widgets/PopView';
+import { receiveLogout, receiveUserLogin, setCurrentUser } from '@/foundation/session/actions';
+import type { UserData } from '@/foundation/session/reducer';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { welcomeTexts } from '@/foundation/screens/texts';
+import { PopView } from '@/foundation/widgets/PopView';
 import { AppNavigator } from './AppNavigator';
 import { focusedRouteNames, renderWithApp } from './testKit';
 
@@ -20,19 +20,17 @@ const mockLoads: { user: Step; setup: Step; days: Step; passcode: () => Promise<
   passcode: async () => false,
 };
 
-jest.mock('../session', () => ({
-  ...jest.requireActual('../session'),
+jest.mock('@/foundation/session/operations', () => ({
+  ...jest.requireActual('@/foundation/session/operations'),
   fetchCurrentUser: () => (dispatch: AppDispatch) => mockLoads.user(dispatch),
   setupCurrentUser: () => (dispatch: AppDispatch) => mockLoads.setup(dispatch),
 }));
-// Only the journal's screens are drawn here.
-jest.mock('../../journal', () => ({
-  UploaderScreen: jest.requireActual('../../journal/screens/UploaderScreen').UploaderScreen,
-  MomentScreen: jest.requireActual('../../journal/screens/MomentScreen').MomentScreen,
+jest.mock('@/journal/days/operations', () => ({
+  ...jest.requireActual('@/journal/days/operations'),
   fetchDaysIfNeeded: () => (dispatch: AppDispatch) => mockLoads.days(dispatch),
 }));
-jest.mock('../../profile', () => ({
-  ...jest.requireActual('../../profile'),
+jest.mock('@/profile/passcode/passcodeStore', () => ({
+  ...jest.requireActual('@/profile/passcode/passcodeStore'),
   hasPasscode: () => mockLoads.passcode(),
 }));
 

@@ -1,13 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchDaysIfNeeded, MomentScreen } from '../../journal';
-import { PasscodeScreen } from '../../profile';
-import { FollowshipsScreen, StoryDetailScreen, UserProfileScreen } from '../../social';
-import { PasswordResetScreen, SignInScreen, SignUpScreen, WelcomeScreen } from '../screens';
-import { fetchCurrentUser, setupCurrentUser } from '../session';
-import type { UserData } from '../session';
-import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '../store/hooks';
+import { fetchDaysIfNeeded } from '@/journal/days/operations';
+import { MomentScreen } from '@/journal/screens/MomentScreen';
+import { PasscodeScreen } from '@/profile/screens/PasscodeScreen';
+import { FollowshipsScreen } from '@/social/screens/FollowshipsScreen';
+import { StoryDetailScreen } from '@/social/screens/StoryDetailScreen';
+import { UserProfileScreen } from '@/social/screens/UserProfileScreen';
+import { PasswordResetScreen } from '@/foundation/screens/passwordReset/PasswordResetScreen';
+import { SignInScreen } from '@/foundation/screens/signIn/SignInScreen';
+import { SignUpScreen } from '@/foundation/screens/signUp/SignUpScreen';
+import { WelcomeScreen } from '@/foundation/screens/welcome/WelcomeScreen';
+import { fetchCurrentUser, setupCurrentUser } from '@/foundation/session/operations';
+import type { UserData } from '@/foundation/session/reducer';
+import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/foundation/store/hooks';
 import { AppTabs } from './AppTabs';
 import { LoadingScreen } from './LoadingScreen';
 import type { AuthStackParamList, RootStackParamList } from './routes';

@@ -4,31 +4,30 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect } from 'react';
 import { AppState, Image, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { tabIcons } from '../../assets/images';
-import { UploaderScreen } from '../../journal';
-import { CalendarScreen, DayMomentsScreen, HistoryScreen, ReviewsScreen } from '../../memories';
-import {
-  AboutScreen,
-  BackupsScreen,
-  ConfigPasscodeScreen,
-  EditAccountScreen,
-  hasPasscode,
-  NotificationsScreen,
-  ProfileScreen,
-  RemindersScreen,
-  SetReminderScreen,
-  SettingsScreen,
-} from '../../profile';
-import {
-  CreatePodScreen,
-  JoinPodScreen,
-  PodsScreen,
-  ReactionsScreen,
-  setFollowInvitationCode,
-  SharePodScreen,
-} from '../../social';
-import { useAppDispatch } from '../store/hooks';
-import { colors } from '../theme/theme';
+import { tabIcons } from '@/assets/images';
+import { UploaderScreen } from '@/journal/screens/UploaderScreen';
+import { CalendarScreen } from '@/memories/screens/CalendarScreen';
+import { DayMomentsScreen } from '@/memories/screens/DayMomentsScreen';
+import { HistoryScreen } from '@/memories/screens/HistoryScreen';
+import { ReviewsScreen } from '@/memories/screens/ReviewsScreen';
+import { AboutScreen } from '@/profile/screens/AboutScreen';
+import { BackupsScreen } from '@/profile/screens/BackupsScreen';
+import { ConfigPasscodeScreen } from '@/profile/screens/ConfigPasscodeScreen';
+import { EditAccountScreen } from '@/profile/screens/EditAccountScreen';
+import { hasPasscode } from '@/profile/passcode/passcodeStore';
+import { NotificationsScreen } from '@/profile/screens/NotificationsScreen';
+import { ProfileScreen } from '@/profile/screens/ProfileScreen';
+import { RemindersScreen } from '@/profile/screens/RemindersScreen';
+import { SetReminderScreen } from '@/profile/screens/SetReminderScreen';
+import { SettingsScreen } from '@/profile/screens/SettingsScreen';
+import { CreatePodScreen } from '@/social/screens/CreatePodScreen';
+import { JoinPodScreen } from '@/social/screens/JoinPodScreen';
+import { PodsScreen } from '@/social/screens/PodsScreen';
+import { ReactionsScreen } from '@/social/screens/ReactionsScreen';
+import { setFollowInvitationCode } from '@/social/followInvitations/actions';
+import { SharePodScreen } from '@/social/screens/SharePodScreen';
+import { useAppDispatch } from '@/foundation/store/hooks';
+import { colors } from '@/foundation/theme/theme';
 import { followInviteCode } from './followLink';
 import type {
   HistoryStackParamList,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../assets/images';
-import { PopView } from '../widgets/PopView';
+import { images } from '@/assets/images';
+import { PopView } from '@/foundation/widgets/PopView';
 
 interface LoadingScreenProps {
   /** The picture stands while true and shrinks away when it turns false. */

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push';
+import type { PushMessage } from '@/foundation/platform/push';
 
 /** Push messages that arrive while the app is in the background are only logged. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {

@@ -1,11 +1,11 @@
 import { combineReducers } from 'redux';
 
-import { foundationReducers } from '../reducers';
-import { loader, runtime } from '../store/builtinSlices';
-import { journalReducers } from '../../journal/reducers';
-import { memoriesReducers } from '../../memories/reducers';
-import { profileReducers } from '../../profile/reducers';
-import { socialReducers } from '../../social/reducers';
+import { foundationReducers } from '@/foundation/reducers';
+import { loader, runtime } from '@/foundation/store/builtinSlices';
+import { journalReducers } from '@/journal/reducers';
+import { memoriesReducers } from '@/memories/reducers';
+import { profileReducers } from '@/profile/reducers';
+import { socialReducers } from '@/social/reducers';
 
 // The 29 slices of the store, in their fixed order. combineReducers hands each
 // reducer its own slice in this order and returns the previous root record

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type Parse from '../backend/parse';
+import type Parse from '@/foundation/backend/parse';
 
 // Every route of the app by its exact name, with its parameters. Screens move
 // between each other only by these names.

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts } from '@/foundation/theme/theme';
 
 /** The title style of the tab stacks' headers; a screen drawing its own title uses it too. */
 export const headerTitleStyle = {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../store/createStore';
-import { Text, TextInput } from '../widgets/Text';
+import { createAppStore } from '@/foundation/root/createStore';
+import { Text, TextInput } from '@/foundation/widgets/Text';
 import { handleBackgroundMessage } from './backgroundMessage';
 
 describe('background push messages', () => {

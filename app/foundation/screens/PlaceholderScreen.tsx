@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, layout } from '../theme/theme';
-import { Text } from '../widgets/Text';
+import { colors, fonts, layout } from '@/foundation/theme/theme';
+import { Text } from '@/foundation/widgets/Text';
 
 interface PlaceholderScreenProps {
   /** The screen's route name, shown until the screen itself is built. */

@@ -1,4 +1,4 @@
-import type { RootState } from '../store/hooks';
+import type { RootState } from '@/foundation/store/hooks';
 
 // What the sign-in and sign-up forms show of the current-user slice.
 

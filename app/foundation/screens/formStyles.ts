@@ -1,4 +1,4 @@
-import { colors, fonts, forms, layout } from '../theme/theme';
+import { colors, fonts, forms, layout } from '@/foundation/theme/theme';
 
 // Style pieces the signed-out forms share.
 

@@ -1,21 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import Parse from '../backend/parse';
-import { webSiteConfig } from '../config';
-import { receivePasswordReset } from '../passwordReset/actions';
-import { AuthStackNav } from '../root/AppNavigator';
-import { focusedRouteNames, renderWithApp } from '../root/testKit';
-import { requestUserLogin, requestUserSignup, userLoginFailure } from '../session';
-import { colors } from '../theme/theme';
+import Parse from '@/foundation/backend/parse';
+import { webSiteConfig } from '@/foundation/config';
+import { receivePasswordReset } from '@/foundation/passwordReset/actions';
+import { AuthStackNav } from '@/foundation/root/AppNavigator';
+import { focusedRouteNames, renderWithApp } from '@/foundation/root/testKit';
+import { requestUserLogin, requestUserSignup, userLoginFailure } from '@/foundation/session/actions';
+import { colors } from '@/foundation/theme/theme';
 import { passwordResetTexts, signInTexts, signUpTexts, welcomeTexts } from './texts';
-
-// The signed-out screens need nothing of the journal.
-jest.mock('../../journal', () => ({
-  UploaderScreen: () => null,
-  MomentScreen: () => null,
-  fetchDaysIfNeeded: jest.fn(),
-}));
 
 const flat = (node: { props: { style?: unknown } }): Record<string, any> =>
   StyleSheet.flatten(node.props.style as never) ?? {};

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readUser, updateObject } from '../../../test/backend-lane/admin';
-import { AuthorizationStatus, messagingState } from '../../../test/app/mocks/firebase/messaging';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { signOutQuietly, signUpTestUser, type TestAccount } from '../../../test/backend-lane/users';
-import { cloud } from '../backend/cloud';
-import Parse from '../backend/parse';
-import { createAppStore, type AppStore } from '../store/createStore';
-import type { AppDispatch } from '../store/hooks';
+import { readUser, updateObject } from '@test/backend-lane/admin';
+import { AuthorizationStatus, messagingState } from '@test/app/mocks/firebase/messaging';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { signOutQuietly, signUpTestUser, type TestAccount } from '@test/backend-lane/users';
+import { cloud } from '@/foundation/backend/cloud';
+import Parse from '@/foundation/backend/parse';
+import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
 import {
   ALL,
   deleteUserAccount,

@@ -1,8 +1,8 @@
-import { cloud } from '../backend/cloud';
-import Parse from '../backend/parse';
-import { formatError } from '../helpers/formatError';
-import { notificationsPermitted } from '../platform/push';
-import type { AppThunk } from '../store/hooks';
+import { cloud } from '@/foundation/backend/cloud';
+import Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import { notificationsPermitted } from '@/foundation/platform/push';
+import type { AppThunk } from '@/foundation/store/hooks';
 import {
   receiveUserUpdate,
   requestUserUpdate,

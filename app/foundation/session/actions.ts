@@ -1,7 +1,7 @@
-import { formatError } from '../helpers/formatError';
-import { now } from '../helpers/clock';
-import { ActionTypes } from '../store/actionTypes';
-import type { Action } from '../store/types';
+import { formatError } from '@/foundation/helpers/formatError';
+import { now } from '@/foundation/helpers/clock';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 import type { UserData, UserDefaults } from './reducer';
 
 type Empty = Record<string, never>;

@@ -1,19 +1,16 @@
-import { cloud } from '../backend/cloud';
-import Parse from '../backend/parse';
-import { utcOffsetWholeHours } from '../helpers/dates';
-import { now } from '../helpers/clock';
-import { shouldSetPodNotifications } from '../helpers/prompts';
-import { getUserDefault, setUserDefault, UserDefaultKeys, userDefaultKeys } from '../helpers/userDefaults';
-import { logToCrashReporter, recordCrashError } from '../platform/crashLog';
-import type { AppThunk } from '../store/hooks';
-import { invalidateDays } from '../../journal/days/actions';
-import { invalidateMoments } from '../../journal/moments/actions';
-import { invalidateCalendar } from '../../memories/calendar/actions';
-import { invalidateRetro } from '../../memories/retrospector/actions';
-import { deletePasscode } from '../../profile/passcode/passcodeStore';
-import { clearInstallation } from '../../profile/installation/operations';
-import { invalidatePodMembers } from '../../social/pods/actions';
-import { invalidateStories } from '../../social/storyFeed/actions';
+import { cloud } from '@/foundation/backend/cloud';
+import Parse from '@/foundation/backend/parse';
+import { utcOffsetWholeHours } from '@/foundation/helpers/dates';
+import { now } from '@/foundation/helpers/clock';
+import { shouldSetPodNotifications } from '@/foundation/helpers/prompts';
+import {
+  getUserDefault,
+  setUserDefault,
+  UserDefaultKeys,
+  userDefaultKeys,
+} from '@/foundation/helpers/userDefaults';
+import { logToCrashReporter, recordCrashError } from '@/foundation/platform/crashLog';
+import type { AppThunk } from '@/foundation/store/hooks';
 import {
   receiveLogout,
   receiveUserLogin,
@@ -226,23 +223,21 @@ async function endBackendSession(): Promise<void> {
  * cannot be reached or no longer knows the session, or the passcode cannot be
  * deleted, the remaining steps still run, so the store never goes on showing
  * a user whose session is gone and the next sign-in starts clean.
+ *
+ * The subsystems' part (stale marks, the passcode, the installation) comes
+ * from the sign-out follow-ups, each at its place.
  */
 export function logout(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    dispatch(invalidateDays());
-    dispatch(invalidateMoments());
-    dispatch(invalidateStories());
-    dispatch(invalidateRetro());
-    dispatch(invalidatePodMembers());
-    dispatch(invalidateCalendar());
+  return async (dispatch, _getState, { signOut }) => {
+    for (const action of signOut.markStale()) dispatch(action);
     dispatch(requestLogout());
     await endBackendSession();
     try {
-      await deletePasscode();
+      await signOut.forgetOnDevice();
     } catch (failure) {
       console.warn('Could not delete the passcode', failureText(failure));
     }
     dispatch(receiveLogout());
-    await dispatch(clearInstallation());
+    await dispatch(signOut.afterSignOut());
   };
 }

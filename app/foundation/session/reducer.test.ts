@@ -1,4 +1,4 @@
-import { ActionTypes } from '../store/actionTypes';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import reducer, { type CurrentUserState, initialCurrentUserState } from './reducer';
 import {
   receiveLogout,

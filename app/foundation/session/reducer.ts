@@ -1,6 +1,6 @@
-import { ActionTypes } from '../store/actionTypes';
-import type { AnyAction } from '../store/types';
-import type { SwitchKey, UserDefaultValue } from '../helpers/userDefaults';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
+import type { SwitchKey, UserDefaultValue } from '@/foundation/helpers/userDefaults';
 
 // The signed-in user as the app knows it: a plain copy of the user's fields
 // (the app counts as signed in while `data` is present) and the device defaults.

@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteUserData, findObjects, readUser, revokeSessions } from '../../../test/backend-lane/admin';
-import { secureState } from '../../../test/app/mocks/secureStore';
-import { reported } from '../../../test/app/mocks/firebase/crashlytics';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../backend/parse';
-import { PARSE_CURRENT_INSTALLATION } from '../helpers/installation';
-import { ActionTypes } from '../store/actionTypes';
-import { createAppStore, type AppStore } from '../store/createStore';
-import type { AppDispatch } from '../store/hooks';
-import { setCurrentInstallation } from '../../profile/installation/actions';
-import { PASSCODE_LOCK } from '../../profile/passcode/passcodeStore';
-import { setFollowInvitationCode } from '../../social/followInvitations/actions';
-import { cloud } from '../backend/cloud';
+import { deleteUserData, findObjects, readUser, revokeSessions } from '@test/backend-lane/admin';
+import { secureState } from '@test/app/mocks/secureStore';
+import { reported } from '@test/app/mocks/firebase/crashlytics';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
+import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { setCurrentInstallation } from '@/profile/installation/actions';
+import { PASSCODE_LOCK } from '@/profile/passcode/passcodeStore';
+import { setFollowInvitationCode } from '@/social/followInvitations/actions';
+import { cloud } from '@/foundation/backend/cloud';
 import {
   fetchCurrentUser,
   loginUser,
@@ -25,11 +25,11 @@ import {
 } from './operations';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/secureStore', () => require('../../../test/app/mocks/secureStore'));
+jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/secureStore'));
 // Records the type of every action the reducers see, in order.
 const mockSeenTypes: string[] = [];
-jest.mock('../root/rootReducer', () => {
-  const actual = jest.requireActual('../root/rootReducer');
+jest.mock('@/foundation/root/rootReducer', () => {
+  const actual = jest.requireActual('@/foundation/root/rootReducer');
   return {
     ...actual,
     rootReducer: (state: unknown, action: { type: string }) => {

@@ -1,4 +1,4 @@
-import type Parse from '../backend/parse';
+import type Parse from '@/foundation/backend/parse';
 import type { UserData } from './reducer';
 
 /** Fields copied from the backend user into the record, under their record names. */

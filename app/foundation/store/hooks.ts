@@ -1,14 +1,15 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { RootState } from '../root/rootReducer';
+import type { RootState } from '@/foundation/root/rootReducer';
+import type { FollowUps } from './followUps';
 import type { AnyAction } from './types';
 
 export type { RootState };
-export type AppDispatch = ThunkDispatch<RootState, undefined, AnyAction>;
+export type AppDispatch = ThunkDispatch<RootState, FollowUps, AnyAction>;
 export type GetState = () => RootState;
-/** An asynchronous operation: a function of the dispatcher and the state reader. */
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, AnyAction>;
+/** An asynchronous operation: a function of the dispatcher, the state reader and the app's follow-ups. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, FollowUps, AnyAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

@@ -1,5 +1,5 @@
 import { ActionTypes } from './actionTypes';
-import { createAppStore } from './createStore';
+import { createAppStore } from '@/foundation/root/createStore';
 import type { AppDispatch, AppThunk, GetState } from './hooks';
 
 // An operation that waits for the test to settle it, then records what it got.

@@ -1,4 +1,4 @@
-import Parse from '../backend/parse';
+import Parse from '@/foundation/backend/parse';
 import { lastCharacterIsEmoji, parseEmojis, splitSymbols, topEmojiString } from './emoji';
 
 // Written with escapes so that no editor can drop a joiner or a selector.

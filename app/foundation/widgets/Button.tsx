@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts } from '@/foundation/theme/theme';
 import { Text } from './Text';
 
 /** One record for both the touchable box and its label. */

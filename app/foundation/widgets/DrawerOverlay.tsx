@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, layout } from '../theme/theme';
+import { colors, layout } from '@/foundation/theme/theme';
 import { useAnimatedPresence } from './useAnimatedPresence';
 
 export interface DrawerOverlayProps {

@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Keyboard, type TextInput as RNTextInput, type TextInputProps } from 'react-native';
 
-import { colors } from '../theme/theme';
+import { colors } from '@/foundation/theme/theme';
 import { TextInput } from './Text';
 
 /**

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
-import { fonts, layout } from '../theme/theme';
+import { fonts, layout } from '@/foundation/theme/theme';
 import { Text } from './Text';
 import { useAnimatedPresence } from './useAnimatedPresence';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StatusBar, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts } from '@/foundation/theme/theme';
 import { Button } from './Button';
 import { DrawerOverlay } from './DrawerOverlay';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';

@@ -1,7 +1,7 @@
-import Parse from '../../foundation/backend/parse';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { createDayWithIdString } from '../days/createDayWithIdString';
-import type { Day } from '../records/Day';
+import Parse from '@/foundation/backend/parse';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
+import type { Day } from '@/journal/records/Day';
 
 // Arranging journal records on the development backend, as the signed-in user
 // through the app's own client.

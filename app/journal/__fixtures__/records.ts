@@ -1,7 +1,7 @@
-import Parse from '../../foundation/backend/parse';
-import { createAppStore } from '../../foundation/store/createStore';
-import type { RootState } from '../../foundation/store/hooks';
-import { Day, type DayAttributes } from '../records/Day';
+import Parse from '@/foundation/backend/parse';
+import { createAppStore } from '@/foundation/root/createStore';
+import type { RootState } from '@/foundation/store/hooks';
+import { Day, type DayAttributes } from '@/journal/records/Day';
 
 // Small fixtures for unit tests: records as the backend client hands them
 // back (saved, nothing pending), without a backend.

@@ -1,8 +1,8 @@
-import { now } from '../../foundation/helpers/clock';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
-import type { Artwork } from '../records/Artwork';
-import type { Day } from '../records/Day';
+import { now } from '@/foundation/helpers/clock';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
+import type { Artwork } from '@/journal/records/Artwork';
+import type { Day } from '@/journal/records/Day';
 
 type Empty = Record<string, never>;
 const plain = <T extends Action<Empty>['type']>(type: T): Action<Empty> => ({ type, payload: {} });

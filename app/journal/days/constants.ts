@@ -1,4 +1,4 @@
-import type { UserData } from '../../foundation/session/reducer';
+import type { UserData } from '@/foundation/session/reducer';
 
 /** The daily goal when the user's record has none. */
 export const MOMENT_LIMIT = 3;

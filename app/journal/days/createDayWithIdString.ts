@@ -1,6 +1,6 @@
-import Parse from '../../foundation/backend/parse';
-import { dateFromDayId } from '../../foundation/helpers/dates';
-import { Day } from '../records/Day';
+import Parse from '@/foundation/backend/parse';
+import { dateFromDayId } from '@/foundation/helpers/dates';
+import { Day } from '@/journal/records/Day';
 
 /**
  * A new, unsaved Day of the user for a day id ("YYYY-MM-DD"): its date parts,

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { findObjects, pointer, readObject, readUser, updateObject } from '../../../test/backend-lane/admin';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../../foundation/backend/parse';
-import { setNow } from '../../foundation/helpers/clock';
-import { receiveLogout } from '../../foundation/session/actions';
-import { fetchCurrentUser } from '../../foundation/session/operations';
-import { createAppStore, type AppStore } from '../../foundation/store/createStore';
-import type { AppDispatch } from '../../foundation/store/hooks';
-import { arrangeDay, arrangeMoment, failNextSave } from '../__fixtures__/backend';
-import { Day } from '../records/Day';
-import { imageCache } from '../records/imageCache';
+import { findObjects, pointer, readObject, readUser, updateObject } from '@test/backend-lane/admin';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
+import { setNow } from '@/foundation/helpers/clock';
+import { receiveLogout } from '@/foundation/session/actions';
+import { fetchCurrentUser } from '@/foundation/session/operations';
+import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { arrangeDay, arrangeMoment, failNextSave } from '@/journal/__fixtures__/backend';
+import { Day } from '@/journal/records/Day';
+import { imageCache } from '@/journal/records/imageCache';
 import { invalidateDays, nextDay, previousDay } from './actions';
 import {
   completeDay,

@@ -1,12 +1,12 @@
-import Parse from '../../foundation/backend/parse';
-import { addDaysToDayId, todayDayId } from '../../foundation/helpers/dates';
-import { formatError } from '../../foundation/helpers/formatError';
-import { setLastCompletedDay } from '../../foundation/session/actions';
-import type { AppDispatch, AppThunk, GetState } from '../../foundation/store/hooks';
-import { storeMoments } from '../moments/actions';
-import { Artwork } from '../records/Artwork';
-import { Day } from '../records/Day';
-import { momentsOfUser } from '../records/Moment';
+import Parse from '@/foundation/backend/parse';
+import { addDaysToDayId, todayDayId } from '@/foundation/helpers/dates';
+import { formatError } from '@/foundation/helpers/formatError';
+import { setLastCompletedDay } from '@/foundation/session/actions';
+import type { AppDispatch, AppThunk, GetState } from '@/foundation/store/hooks';
+import { storeMoments } from '@/journal/moments/actions';
+import { Artwork } from '@/journal/records/Artwork';
+import { Day } from '@/journal/records/Day';
+import { momentsOfUser } from '@/journal/records/Moment';
 import {
   daysLoadFailed,
   receiveDayComplete,

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../../foundation/platform/storage';
+import { deviceStorage } from '@/foundation/platform/storage';
 
 // A day completion saves the Day, then the streak on the user. When the
 // Day's save succeeded and the user's did not, the streak the completion

@@ -1,6 +1,6 @@
-import { receiveLogout } from '../../foundation/session/actions';
-import { savedDay } from '../__fixtures__/records';
-import { Artwork } from '../records/Artwork';
+import { receiveLogout } from '@/foundation/session/actions';
+import { savedDay } from '@/journal/__fixtures__/records';
+import { Artwork } from '@/journal/records/Artwork';
 import {
   addMomentToDay,
   daysLoadFailed,

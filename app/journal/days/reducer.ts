@@ -1,7 +1,7 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
-import type { Artwork } from '../records/Artwork';
-import type { Day } from '../records/Day';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
+import type { Artwork } from '@/journal/records/Artwork';
+import type { Day } from '@/journal/records/Day';
 import type { DayMomentsRecord } from './actions';
 
 // The uploader's window of recent days (newest first) with their moment ids,

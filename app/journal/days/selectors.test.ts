@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setCurrentUser } from '../../foundation/session/actions';
-import { createAppStore } from '../../foundation/store/createStore';
-import { savedDay, savedMoment, stateWith } from '../__fixtures__/records';
-import { storeMoments } from '../moments/actions';
+import { setCurrentUser } from '@/foundation/session/actions';
+import { createAppStore } from '@/foundation/root/createStore';
+import { savedDay, savedMoment, stateWith } from '@/journal/__fixtures__/records';
+import { storeMoments } from '@/journal/moments/actions';
 import { previousDay, receiveDays } from './actions';
 import { completeDayIfNeeded } from './operations';
 import { pendingCompletionKey } from './pendingCompletion';

@@ -1,9 +1,9 @@
 import { createSelector } from 'reselect';
 
-import type Parse from '../../foundation/backend/parse';
-import type { RootState } from '../../foundation/store/hooks';
-import type { Day } from '../records/Day';
-import { selectMomentData } from '../moments/selectors';
+import type Parse from '@/foundation/backend/parse';
+import type { RootState } from '@/foundation/store/hooks';
+import type { Day } from '@/journal/records/Day';
+import { selectMomentData } from '@/journal/moments/selectors';
 import { MAX_MOMENTS_PER_DAY } from './constants';
 
 export const selectCurrentDayIndex = (state: RootState) => state.days.currentDay;

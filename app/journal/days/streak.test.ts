@@ -1,7 +1,7 @@
-import { createAppStore } from '../../foundation/store/createStore';
-import { savedDay, stateWith } from '../__fixtures__/records';
-import type { Day } from '../records/Day';
-import { receiveLogout, setCurrentUser } from '../../foundation/session/actions';
+import { createAppStore } from '@/foundation/root/createStore';
+import { savedDay, stateWith } from '@/journal/__fixtures__/records';
+import type { Day } from '@/journal/records/Day';
+import { receiveLogout, setCurrentUser } from '@/foundation/session/actions';
 import { receiveDays } from './actions';
 import { streakMayBreak } from './operations';
 import { nextStreak, streakInDanger } from './streak';

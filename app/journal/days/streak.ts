@@ -1,5 +1,5 @@
-import { addDaysToDayId } from '../../foundation/helpers/dates';
-import type { RootState } from '../../foundation/store/hooks';
+import { addDaysToDayId } from '@/foundation/helpers/dates';
+import type { RootState } from '@/foundation/store/hooks';
 import { dailyGoal, RECENT_DAY_COUNT } from './constants';
 import type { StreakFields } from './pendingCompletion';
 

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timezone": "America/New_York"}
  */
 // New York changes its clocks: forward on 8 March 2026, back on 1 November 2026.
-import { setNow } from '../../foundation/helpers/clock';
+import { setNow } from '@/foundation/helpers/clock';
 import { windowDayIds } from './window';
 
 afterEach(() => setNow(null));

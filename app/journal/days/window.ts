@@ -1,6 +1,6 @@
-import type Parse from '../../foundation/backend/parse';
-import { addDaysToDayId, todayDayId } from '../../foundation/helpers/dates';
-import type { Day } from '../records/Day';
+import type Parse from '@/foundation/backend/parse';
+import { addDaysToDayId, todayDayId } from '@/foundation/helpers/dates';
+import type { Day } from '@/journal/records/Day';
 import { RECENT_DAY_COUNT } from './constants';
 import { createDayWithIdString } from './createDayWithIdString';
 import type { DaysState } from './reducer';

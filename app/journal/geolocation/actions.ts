@@ -1,6 +1,6 @@
-import { now } from '../../foundation/helpers/clock';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
+import { now } from '@/foundation/helpers/clock';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 
 type Empty = Record<string, never>;
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PromptKeys } from '../../foundation/helpers/prompts';
-import * as location from '../../foundation/platform/location';
-import { receiveLogout } from '../../foundation/session/actions';
-import { createAppStore } from '../../foundation/store/createStore';
+import { PromptKeys } from '@/foundation/helpers/prompts';
+import * as location from '@/foundation/platform/location';
+import { receiveLogout } from '@/foundation/session/actions';
+import { createAppStore } from '@/foundation/root/createStore';
 import { hideGeolocationPrompt, receiveGeolocation, showGeolocationPrompt } from './actions';
 import {
   fetchGeolocation,
@@ -14,7 +14,7 @@ import {
 import geolocation, { initialGeolocationState } from './reducer';
 import { LOCATION_PERMISSION_RATIONALE, NO_COORDS, NO_GEOLOCATION } from './texts';
 
-jest.mock('../../foundation/platform/location', () => ({
+jest.mock('@/foundation/platform/location', () => ({
   checkLocationPermission: jest.fn(),
   requestLocationPermission: jest.fn(),
   getCurrentPosition: jest.fn(),

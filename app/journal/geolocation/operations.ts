@@ -1,13 +1,13 @@
-import Parse from '../../foundation/backend/parse';
-import { now } from '../../foundation/helpers/clock';
-import { formatError } from '../../foundation/helpers/formatError';
-import { hasPromptedLocation, shouldPromptLocation } from '../../foundation/helpers/prompts';
+import Parse from '@/foundation/backend/parse';
+import { now } from '@/foundation/helpers/clock';
+import { formatError } from '@/foundation/helpers/formatError';
+import { hasPromptedLocation, shouldPromptLocation } from '@/foundation/helpers/prompts';
 import {
   checkLocationPermission,
   getCurrentPosition,
   requestLocationPermission,
-} from '../../foundation/platform/location';
-import type { AppThunk } from '../../foundation/store/hooks';
+} from '@/foundation/platform/location';
+import type { AppThunk } from '@/foundation/store/hooks';
 import { geolocationFailure, receiveGeolocation, requestGeolocation, showGeolocationPrompt } from './actions';
 import type { GeolocationState } from './reducer';
 import { LOCATION_PERMISSION_RATIONALE, NO_COORDS, NO_GEOLOCATION } from './texts';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import { setNow } from '../../foundation/helpers/clock';
-import { PromptKeys } from '../../foundation/helpers/prompts';
-import { createAppStore } from '../../foundation/store/createStore';
-import type { AppDispatch } from '../../foundation/store/hooks';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import { setNow } from '@/foundation/helpers/clock';
+import { PromptKeys } from '@/foundation/helpers/prompts';
+import { createAppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
 import { showGeolocationPromptIfNeeded } from './operations';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import type { RootState } from '../../foundation/store/hooks';
+import type { RootState } from '@/foundation/store/hooks';
 
 /** The device position last read, or null/absent. */
 export const selectGeolocationCoords = (state: RootState) => state.geolocation.coords;

@@ -1,8 +1,8 @@
-import type Parse from '../../foundation/backend/parse';
-import { formatError } from '../../foundation/helpers/formatError';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
-import { MOMENT_TEXT_LIMIT } from '../records/Moment';
+import type Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
+import { MOMENT_TEXT_LIMIT } from '@/journal/records/Moment';
 
 export type BuilderTarget = { day: string; moment?: undefined } | { moment: string; day?: undefined };
 

@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 
-import { reported } from '../../../test/app/mocks/firebase/crashlytics';
+import { reported } from '@test/app/mocks/firebase/crashlytics';
 import {
   createObject,
   findObjects,
@@ -10,22 +10,27 @@ import {
   readObject,
   revokeSessions,
   updateObject,
-} from '../../../test/backend-lane/admin';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import { cloud } from '../../foundation/backend/cloud';
-import Parse from '../../foundation/backend/parse';
-import { setNow } from '../../foundation/helpers/clock';
-import { rootReducer } from '../../foundation/root/rootReducer';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AppDispatch } from '../../foundation/store/hooks';
-import type { AnyAction } from '../../foundation/store/types';
-import { storeDays } from '../days/actions';
-import { createDayWithIdString } from '../days/createDayWithIdString';
-import { receiveGeolocation } from '../geolocation/actions';
-import { storeMoments } from '../moments/actions';
-import type { Day } from '../records/Day';
-import { fetchOrCreateStory } from '../../social/storyShare/story';
-import { TINY_JPEG_BASE64, TINY_JPEG_BYTES, TINY_JPEG_DATA_URL } from './__fixtures__/photos';
+} from '@test/backend-lane/admin';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import { cloud } from '@/foundation/backend/cloud';
+import Parse from '@/foundation/backend/parse';
+import { setNow } from '@/foundation/helpers/clock';
+import { appFollowUps } from '@/foundation/root/followUps';
+import { rootReducer } from '@/foundation/root/rootReducer';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import type { AnyAction } from '@/foundation/store/types';
+import { storeDays } from '@/journal/days/actions';
+import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
+import { receiveGeolocation } from '@/journal/geolocation/actions';
+import { storeMoments } from '@/journal/moments/actions';
+import type { Day } from '@/journal/records/Day';
+import { fetchOrCreateStory } from '@/social/storyShare/story';
+import {
+  TINY_JPEG_BASE64,
+  TINY_JPEG_BYTES,
+  TINY_JPEG_DATA_URL,
+} from '@/journal/momentBuilder/__fixtures__/photos';
 import {
   initMomentBuilder,
   setMomentBuilderPods,
@@ -72,7 +77,7 @@ function recordingStore() {
     actions.push(action as AnyAction);
     return next(action);
   };
-  const store = legacy_createStore(rootReducer, applyMiddleware(thunk, record));
+  const store = legacy_createStore(rootReducer, applyMiddleware(withExtraArgument(appFollowUps), record));
   return {
     store,
     dispatch: store.dispatch as AppDispatch,

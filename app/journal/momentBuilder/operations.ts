@@ -1,15 +1,12 @@
-import Parse from '../../foundation/backend/parse';
-import { formatError } from '../../foundation/helpers/formatError';
-import type { AppThunk } from '../../foundation/store/hooks';
-import { invalidateWeeklySummaryDays } from '../../memories/weeklySummary/actions';
-import { invalidateStories } from '../../social/storyFeed/actions';
-import { fetchOrCreateStory } from '../../social/storyShare/story';
-import { addMomentToDay } from '../days/actions';
-import { selectCurrentDay, selectDaysData } from '../days/selectors';
-import { addMomentIdToDay, invalidateMoments, refreshMoment, removeMoment } from '../moments/actions';
-import { selectGeolocationCoords } from '../geolocation/selectors';
-import { selectMomentData } from '../moments/selectors';
-import { MOMENT_CLASS } from '../records/Moment';
+import Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import type { AppThunk } from '@/foundation/store/hooks';
+import { addMomentToDay } from '@/journal/days/actions';
+import { selectCurrentDay, selectDaysData } from '@/journal/days/selectors';
+import { addMomentIdToDay, invalidateMoments, refreshMoment, removeMoment } from '@/journal/moments/actions';
+import { selectGeolocationCoords } from '@/journal/geolocation/selectors';
+import { selectMomentData } from '@/journal/moments/selectors';
+import { MOMENT_CLASS } from '@/journal/records/Moment';
 import {
   finishEditingMoment,
   momentDeleteFailure,
@@ -53,13 +50,13 @@ export interface UpdateMomentInput {
 export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMomentInput = {}): AppThunk<
   Promise<Parse.Object>
 > {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { momentBuilder: followUps }) => {
     const state = getState();
     const builder = state.momentBuilder;
     const coords = selectGeolocationCoords(state) ?? null;
 
     dispatch(requestMomentUpdate());
-    if (builder.hasUpdatedPods) dispatch(invalidateStories());
+    if (builder.hasUpdatedPods) dispatch(followUps.podsChanged());
 
     let moment: Parse.Object | undefined;
     let story: Parse.Object | undefined;
@@ -71,7 +68,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
       if (!moment || !newDay || listed) return;
       listed = true;
       dispatch(invalidateMoments());
-      dispatch(invalidateWeeklySummaryDays());
+      dispatch(followUps.momentAdded());
       dispatch(addMomentToDay(moment.id!, newDay.id!));
       if (builder.day) dispatch(addMomentIdToDay(moment.id!));
     };
@@ -118,7 +115,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
       }
 
       if (builder.pods.length > 0 || builder.isBroadcasting) {
-        story = await fetchOrCreateStory(moment);
+        story = await followUps.storyOf(moment);
         story.set({ pods: builder.pods, broadcast: builder.isBroadcasting });
         await story.save(null, ONLY_ITSELF);
       }

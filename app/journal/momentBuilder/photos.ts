@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import Parse from '../../foundation/backend/parse';
-import { formatError } from '../../foundation/helpers/formatError';
-import { now } from '../../foundation/helpers/clock';
-import { logToCrashReporter, recordCrashError } from '../../foundation/platform/crashLog';
-import { readFileAsBase64 } from '../../foundation/platform/files';
-import { redactSecrets } from '../../foundation/platform/redact';
-import { IMAGE_CLASS } from '../records/Moment';
+import Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import { now } from '@/foundation/helpers/clock';
+import { logToCrashReporter, recordCrashError } from '@/foundation/platform/crashLog';
+import { readFileAsBase64 } from '@/foundation/platform/files';
+import { redactSecrets } from '@/foundation/platform/redact';
+import { IMAGE_CLASS } from '@/journal/records/Moment';
 
 /** A place as latitude and longitude in degrees. */
 export interface Coordinates {

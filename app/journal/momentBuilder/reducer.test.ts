@@ -1,5 +1,5 @@
-import Parse from '../../foundation/backend/parse';
-import { ActionTypes } from '../../foundation/store/actionTypes';
+import Parse from '@/foundation/backend/parse';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import {
   finishEditingMoment,
   initMomentBuilder,

@@ -1,6 +1,6 @@
-import type Parse from '../../foundation/backend/parse';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import type Parse from '@/foundation/backend/parse';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 export interface MomentBuilderState {
   /** A save runs. */

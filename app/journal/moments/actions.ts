@@ -1,7 +1,7 @@
-import type Parse from '../../foundation/backend/parse';
-import { now } from '../../foundation/helpers/clock';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
+import type Parse from '@/foundation/backend/parse';
+import { now } from '@/foundation/helpers/clock';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 
 type Empty = Record<string, never>;
 

@@ -1,13 +1,13 @@
-import { createObject, findObjects, pointer, updateObject } from '../../../test/backend-lane/admin';
-import { whileUnreachable } from '../../../test/backend-lane/unreachable';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../../foundation/backend/parse';
-import { receiveLogout } from '../../foundation/session/actions';
-import { createAppStore, type AppStore } from '../../foundation/store/createStore';
-import type { AppDispatch } from '../../foundation/store/hooks';
-import { arrangeDay, arrangeMoment } from '../__fixtures__/backend';
-import { createDayWithIdString } from '../days/createDayWithIdString';
-import type { Day } from '../records/Day';
+import { createObject, findObjects, pointer, updateObject } from '@test/backend-lane/admin';
+import { whileUnreachable } from '@test/backend-lane/unreachable';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
+import { receiveLogout } from '@/foundation/session/actions';
+import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { arrangeDay, arrangeMoment } from '@/journal/__fixtures__/backend';
+import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
+import type { Day } from '@/journal/records/Day';
 import { addMomentIdToDay, invalidateMoments } from './actions';
 import {
   fetchMoments,

@@ -1,7 +1,7 @@
-import Parse from '../../foundation/backend/parse';
-import { formatError } from '../../foundation/helpers/formatError';
-import type { AppThunk } from '../../foundation/store/hooks';
-import { momentsOfUser } from '../records/Moment';
+import Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import type { AppThunk } from '@/foundation/store/hooks';
+import { momentsOfUser } from '@/journal/records/Moment';
 import {
   momentsLoadFailed,
   receiveMoments,

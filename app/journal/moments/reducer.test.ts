@@ -1,5 +1,5 @@
-import { receiveLogout } from '../../foundation/session/actions';
-import { savedMoment, stateWith } from '../__fixtures__/records';
+import { receiveLogout } from '@/foundation/session/actions';
+import { savedMoment, stateWith } from '@/journal/__fixtures__/records';
 import {
   addMomentIdToDay,
   invalidateMoments,

@@ -1,6 +1,6 @@
-import type Parse from '../../foundation/backend/parse';
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import type Parse from '@/foundation/backend/parse';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 import { MOMENTS_PAGE_SIZE } from './constants';
 
 // The one cache of Moment objects, by object id, with the history list (newest

@@ -1,7 +1,7 @@
 import { createSelector } from 'reselect';
 
-import type Parse from '../../foundation/backend/parse';
-import type { RootState } from '../../foundation/store/hooks';
+import type Parse from '@/foundation/backend/parse';
+import type { RootState } from '@/foundation/store/hooks';
 
 /** Every Moment the app holds, by object id. */
 export const selectMomentData = (state: RootState) => state.moments.data;

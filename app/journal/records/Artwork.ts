@@ -1,5 +1,5 @@
-import { cloud, type ArtworkRecord } from '../../foundation/backend/cloud';
-import { formatError } from '../../foundation/helpers/formatError';
+import { cloud, type ArtworkRecord } from '@/foundation/backend/cloud';
+import { formatError } from '@/foundation/helpers/formatError';
 
 /** The part of a Day that artwork is matched and attached by. */
 export interface ArtworkHolder {

@@ -1,4 +1,4 @@
-import Parse from '../../foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
 import type { Artwork } from './Artwork';
 import { imageCache } from './imageCache';
 

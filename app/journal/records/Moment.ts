@@ -1,4 +1,4 @@
-import Parse from '../../foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
 
 // Moments are the client's generic objects of class "Moment"; their photos are
 // objects of class "Image". Both are readable and writable by their owner alone.

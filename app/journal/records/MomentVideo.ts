@@ -1,4 +1,4 @@
-import type Parse from '../../foundation/backend/parse';
+import type Parse from '@/foundation/backend/parse';
 
 // The video record a moment may point to (its `video` field). The app never
 // writes it and reads it only as included with the moment queries.

@@ -1,4 +1,4 @@
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { Artwork } from './Artwork';
 import { Day } from './Day';
 import { imageCache } from './imageCache';

@@ -1,6 +1,6 @@
-import Parse from '../../foundation/backend/parse';
-import { cloud, type ArtworkRecord } from '../../foundation/backend/cloud';
-import { savedDay, savedMoment } from '../__fixtures__/records';
+import Parse from '@/foundation/backend/parse';
+import { cloud, type ArtworkRecord } from '@/foundation/backend/cloud';
+import { savedDay, savedMoment } from '@/journal/__fixtures__/records';
 import { Artwork } from './Artwork';
 import { imageCache } from './imageCache';
 import { firstPhotoFile } from './Moment';

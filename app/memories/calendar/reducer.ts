@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 // The calendar: the months loaded in this run, by month id, and the shown month.
 

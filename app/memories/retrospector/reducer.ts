@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 // Daily Memories: the memories found for today and the overlay's state.
 // The memories are live backend objects.

@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import { invalidateWeeklySummaryDays } from './actions';
 import weeklySummary, { initialWeeklySummaryState } from './reducer';
 

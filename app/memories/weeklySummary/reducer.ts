@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 /** One loaded day of the week: its Day and its moments, oldest first, by object id. */
 export interface WeeklySummaryDay {

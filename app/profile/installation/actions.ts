@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
-import { type InstallationRecord, plainInstallation } from '../../foundation/helpers/installation';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
+import { type InstallationRecord, plainInstallation } from '@/foundation/helpers/installation';
 
 export interface SetInstallationPayload {
   installation: InstallationRecord;

@@ -2,8 +2,8 @@ import {
   clearParseInstallation,
   fetchParseInstallation,
   type InstallationRecord,
-} from '../../foundation/helpers/installation';
-import type { AppThunk } from '../../foundation/store/hooks';
+} from '@/foundation/helpers/installation';
+import type { AppThunk } from '@/foundation/store/hooks';
 import { removeCurrentInstallation, setCurrentInstallation } from './actions';
 
 /**

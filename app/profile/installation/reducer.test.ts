@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import {
   removeCurrentInstallation,
   setCurrentInstallation,

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
-import type { InstallationRecord } from '../../foundation/helpers/installation';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
+import type { InstallationRecord } from '@/foundation/helpers/installation';
 
 // The device's installation record (a plain copy) and the reminder settings
 // derived from it.

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureState } from '../../../test/app/mocks/secureStore';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../../foundation/backend/parse';
+import { secureState } from '@test/app/mocks/secureStore';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
 import { NO_USERNAME, unlockWithAccountPassword } from './accountPassword';
 import { PASSCODE_LOCK, PROMPT_BIOMETRICS } from './passcodeStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../foundation/platform/secureStore', () => require('../../../test/app/mocks/secureStore'));
+jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/secureStore'));
 
 /** A signed-in user on a device locked with a passcode. */
 async function lockedDevice() {

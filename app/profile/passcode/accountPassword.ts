@@ -1,4 +1,4 @@
-import Parse from '../../foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
 import { deletePasscode } from './passcodeStore';
 
 /** The lock has no user name to check the password against. */

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureState } from '../../../test/app/mocks/secureStore';
+import { secureState } from '@test/app/mocks/secureStore';
 import { deletePasscode, hasPasscode, PASSCODE_LOCK, PROMPT_BIOMETRICS } from './passcodeStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../foundation/platform/secureStore', () => require('../../../test/app/mocks/secureStore'));
+jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/secureStore'));
 
 beforeEach(async () => {
   secureState.values.clear();

@@ -1,5 +1,5 @@
-import { deviceStorage } from '../../foundation/platform/storage';
-import { secureStore } from '../../foundation/platform/secureStore';
+import { deviceStorage } from '@/foundation/platform/storage';
+import { secureStore } from '@/foundation/platform/secureStore';
 
 // The passcode lives on this device alone, in the secure store; nothing of it
 // reaches the backend, and signing out deletes it. Every call goes to the

@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { selectCurrentUserData } from '../../foundation/session';
-import { useAppSelector } from '../../foundation/store';
-import { colors, fonts, forms } from '../../foundation/theme';
-import { Button, PasswordInput, Text } from '../../foundation/widgets';
-import { unlockWithAccountPassword } from '../passcode/accountPassword';
+import { selectCurrentUserData } from '@/foundation/session/selectors';
+import { useAppSelector } from '@/foundation/store/hooks';
+import { colors, fonts, forms } from '@/foundation/theme/theme';
+import { Button } from '@/foundation/widgets/Button';
+import { PasswordInput } from '@/foundation/widgets/PasswordInput';
+import { Text } from '@/foundation/widgets/Text';
+import { unlockWithAccountPassword } from '@/profile/passcode/accountPassword';
 
 export const ACCOUNT_PASSWORD_TEXTS = {
   heading: 'Forgot your passcode?',

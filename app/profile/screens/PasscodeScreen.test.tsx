@@ -3,18 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { PasscodeViewMode } from '../../foundation/root/routes';
-import { renderWithApp } from '../../foundation/root/testKit';
-import { setCurrentUser, type UserData } from '../../foundation/session';
-import { createAppStore } from '../../foundation/store';
-import { colors } from '../../foundation/theme';
-import { unlockWithAccountPassword } from '../passcode/accountPassword';
+import type { PasscodeViewMode } from '@/foundation/root/routes';
+import { renderWithApp } from '@/foundation/root/testKit';
+import { setCurrentUser } from '@/foundation/session/actions';
+import { type UserData } from '@/foundation/session/reducer';
+import { createAppStore } from '@/foundation/root/createStore';
+import { colors } from '@/foundation/theme/theme';
+import { unlockWithAccountPassword } from '@/profile/passcode/accountPassword';
 import { ACCOUNT_PASSWORD_TEXTS } from './AccountPasswordForm';
 import { PasscodeScreen, UNLOCK_TEXTS } from './PasscodeScreen';
 
 // The sign-in and the deletion run against the development backend in
 // accountPassword.backend.test.ts; here only the screen's part.
-jest.mock('../passcode/accountPassword', () => ({ unlockWithAccountPassword: jest.fn() }));
+jest.mock('@/profile/passcode/accountPassword', () => ({ unlockWithAccountPassword: jest.fn() }));
 const unlock = unlockWithAccountPassword as jest.MockedFunction<typeof unlockWithAccountPassword>;
 
 const robin: UserData = { id: 'u1', name: 'Robin', username: 'robin' };

@@ -4,10 +4,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../foundation/root/routes';
-import { PlaceholderScreen } from '../../foundation/screens';
-import { colors, fonts, layout } from '../../foundation/theme';
-import { Text } from '../../foundation/widgets';
+import type { RootStackParamList } from '@/foundation/root/routes';
+import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
+import { colors, fonts, layout } from '@/foundation/theme/theme';
+import { Text } from '@/foundation/widgets/Text';
 import { AccountPasswordForm } from './AccountPasswordForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Passcode'>;

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 
 /** Keeps the code of an opened follow-invitation link; null clears it. */
 export function setFollowInvitationCode(code: string | null): Action<{ code: string | null }> {

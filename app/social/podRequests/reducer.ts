@@ -1,4 +1,4 @@
-import { emptySlice } from '../../foundation/store/emptySlice';
+import { emptySlice } from '@/foundation/store/emptySlice';
 
 // Holds nothing until its feature lands.
 export default emptySlice();

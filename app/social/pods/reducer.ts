@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { AnyAction } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AnyAction } from '@/foundation/store/types';
 
 // The signed-in user's pods with their members, memberships and nudges, and
 // the story feed's filter.

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../foundation/screens';
+import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
 
 // Stands under the route "CreatePod" until this screen is built.
 export function CreatePodScreen() {

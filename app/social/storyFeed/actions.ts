@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../foundation/store/actionTypes';
-import type { Action } from '../../foundation/store/types';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { Action } from '@/foundation/store/types';
 
 /** Marks the story feed stale, so that its next fetch-if-needed loads again. */
 export function invalidateStories(): Action<Record<string, never>> {

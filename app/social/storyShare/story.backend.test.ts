@@ -1,5 +1,5 @@
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
-import Parse from '../../foundation/backend/parse';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
+import Parse from '@/foundation/backend/parse';
 import { fetchOrCreateStory } from './story';
 
 async function ownMoment(user: Parse.User): Promise<Parse.Object> {

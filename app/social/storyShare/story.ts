@@ -1,4 +1,4 @@
-import Parse from '../../foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
 
 /**
  * The moment's story: the first `Story` whose `moment` is the given moment,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { resetPassword } from '../../passwordReset/resetPassword';
-import { selectPasswordReset } from '../../passwordReset/selectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { colors } from '../../theme/theme';
-import { Button } from '../../widgets/Button';
-import { Text, TextInput } from '../../widgets/Text';
-import { passwordResetTexts } from '../texts';
+import { resetPassword } from '@/foundation/passwordReset/resetPassword';
+import { selectPasswordReset } from '@/foundation/passwordReset/selectors';
+import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
+import { colors } from '@/foundation/theme/theme';
+import { Button } from '@/foundation/widgets/Button';
+import { Text, TextInput } from '@/foundation/widgets/Text';
+import { passwordResetTexts } from '@/foundation/screens/texts';
 import { buttonStyles, formStyles } from './styles';
 
 interface PasswordFormProps {

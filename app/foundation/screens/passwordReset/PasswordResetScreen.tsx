@@ -2,10 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AuthStackParamList } from '../../root/routes';
-import { FocusAwareStatusBar } from '../../widgets/FocusAwareStatusBar';
-import { Text } from '../../widgets/Text';
-import { passwordResetTexts } from '../texts';
+import type { AuthStackParamList } from '@/foundation/root/routes';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { Text } from '@/foundation/widgets/Text';
+import { passwordResetTexts } from '@/foundation/screens/texts';
 import { PasswordForm } from './PasswordForm';
 import { styles } from './styles';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, forms, layout } from '../../theme/theme';
-import { whiteField } from '../formStyles';
+import { colors, fonts, forms, layout } from '@/foundation/theme/theme';
+import { whiteField } from '@/foundation/screens/formStyles';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.coolestGray, paddingHorizontal: layout.gutter },

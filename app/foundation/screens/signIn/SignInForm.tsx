@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { loginUser } from '../../session';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
-import { Button } from '../../widgets/Button';
-import { PasswordInput } from '../../widgets/PasswordInput';
-import { ProgressHUD } from '../../widgets/ProgressHUD';
-import { Text, TextInput } from '../../widgets/Text';
-import { colors } from '../../theme/theme';
-import { selectAuthBusy, selectAuthError } from '../authSelectors';
-import { signInTexts } from '../texts';
+import { loginUser } from '@/foundation/session/operations';
+import { useAppDispatch, useAppSelector, type RootState } from '@/foundation/store/hooks';
+import { Button } from '@/foundation/widgets/Button';
+import { PasswordInput } from '@/foundation/widgets/PasswordInput';
+import { ProgressHUD } from '@/foundation/widgets/ProgressHUD';
+import { Text, TextInput } from '@/foundation/widgets/Text';
+import { colors } from '@/foundation/theme/theme';
+import { selectAuthBusy, selectAuthError } from '@/foundation/screens/authSelectors';
+import { signInTexts } from '@/foundation/screens/texts';
 import { formStyles, submitStyle } from './styles';
 
 export function SignInForm() {

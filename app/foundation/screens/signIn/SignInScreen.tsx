@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../../assets/images';
-import type { AuthStackParamList } from '../../root/routes';
-import { Button } from '../../widgets/Button';
-import { FocusAwareStatusBar } from '../../widgets/FocusAwareStatusBar';
-import { signInTexts } from '../texts';
+import { images } from '@/assets/images';
+import type { AuthStackParamList } from '@/foundation/root/routes';
+import { Button } from '@/foundation/widgets/Button';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { signInTexts } from '@/foundation/screens/texts';
 import { SignInForm } from './SignInForm';
 import { buttonStyles, styles } from './styles';
 

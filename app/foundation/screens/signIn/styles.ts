@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, layout } from '../../theme/theme';
-import { errorLine, pillButton, submitButton, whiteField } from '../formStyles';
+import { colors, fonts, layout } from '@/foundation/theme/theme';
+import { errorLine, pillButton, submitButton, whiteField } from '@/foundation/screens/formStyles';
 
 const pill = { ...pillButton, fontFamily: fonts.defaultSemiBold, fontSize: 16 } as const;
 

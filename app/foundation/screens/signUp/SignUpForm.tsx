@@ -9,15 +9,15 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { images } from '../../../assets/images';
-import { signupUser } from '../../session';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/hooks';
-import { colors } from '../../theme/theme';
-import { Button } from '../../widgets/Button';
-import { ProgressHUD } from '../../widgets/ProgressHUD';
-import { Text, TextInput } from '../../widgets/Text';
-import { selectAuthBusy, selectAuthError } from '../authSelectors';
-import { signUpTexts } from '../texts';
+import { images } from '@/assets/images';
+import { signupUser } from '@/foundation/session/operations';
+import { useAppDispatch, useAppSelector, type RootState } from '@/foundation/store/hooks';
+import { colors } from '@/foundation/theme/theme';
+import { Button } from '@/foundation/widgets/Button';
+import { ProgressHUD } from '@/foundation/widgets/ProgressHUD';
+import { Text, TextInput } from '@/foundation/widgets/Text';
+import { selectAuthBusy, selectAuthError } from '@/foundation/screens/authSelectors';
+import { signUpTexts } from '@/foundation/screens/texts';
 import { formStyles, submitStyle } from './styles';
 
 type Field = 'name' | 'email' | 'password';

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Linking, Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { webSiteConfig } from '../../config';
-import type { AuthStackParamList } from '../../root/routes';
-import { FocusAwareStatusBar } from '../../widgets/FocusAwareStatusBar';
-import { Text } from '../../widgets/Text';
-import { signUpTexts } from '../texts';
+import { webSiteConfig } from '@/foundation/config';
+import type { AuthStackParamList } from '@/foundation/root/routes';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { Text } from '@/foundation/widgets/Text';
+import { signUpTexts } from '@/foundation/screens/texts';
 import { SignUpForm } from './SignUpForm';
 import { styles } from './styles';
 

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../../../assets/images';
-import type { AuthStackParamList } from '../../root/routes';
-import { Button } from '../../widgets/Button';
-import { FocusAwareStatusBar } from '../../widgets/FocusAwareStatusBar';
-import { Text } from '../../widgets/Text';
-import { welcomeTexts } from '../texts';
+import { images } from '@/assets/images';
+import type { AuthStackParamList } from '@/foundation/root/routes';
+import { Button } from '@/foundation/widgets/Button';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { Text } from '@/foundation/widgets/Text';
+import { welcomeTexts } from '@/foundation/screens/texts';
 import { buttonStyles, styles, WELCOME_PICTURE_RATIO } from './styles';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Welcome'>;

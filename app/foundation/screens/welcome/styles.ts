@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, layout } from '../../theme/theme';
-import { pillButton } from '../formStyles';
+import { colors, fonts, layout } from '@/foundation/theme/theme';
+import { pillButton } from '@/foundation/screens/formStyles';
 
 /** The welcome picture's height over its width. */
 export const WELCOME_PICTURE_RATIO = 2532 / 1170;

@@ -1,8 +1,8 @@
-import { applyMiddleware, legacy_createStore } from 'redux';
 import type { ThunkMiddleware } from 'redux-thunk';
 
-import { rootReducer, type RootState } from '../root/rootReducer';
+import type { RootState } from '@/foundation/root/rootReducer';
 import { ActionTypes } from './actionTypes';
+import type { FollowUps } from './followUps';
 import type { AnyAction } from './types';
 
 /** Actions that end one user's time in the app or begin another's. */
@@ -15,7 +15,7 @@ const SESSION_BOUNDARIES: ReadonlySet<string> = new Set([
 type Operation = (
   dispatch: (action: unknown) => unknown,
   getState: () => RootState,
-  extra: undefined,
+  followUps: FollowUps,
 ) => unknown;
 
 /**
@@ -34,8 +34,13 @@ type Operation = (
  * sends a boundary action (sign-in, sign-up, sign-out) moves on with it and
  * carries on in the new generation. Every operation gets this without doing
  * anything: there is no other way to dispatch from one.
+ *
+ * Each operation also receives the follow-ups (its third argument): the steps
+ * of other parts of the app that it must take in order but cannot import.
  */
-export function sessionBoundOperations(): ThunkMiddleware<RootState, AnyAction> {
+export function sessionBoundOperations(
+  followUps: FollowUps,
+): ThunkMiddleware<RootState, AnyAction, FollowUps> {
   let generation = 0;
   return (store) => {
     const dispatchIn = (started: { generation: number }) => (action: unknown) => {
@@ -51,7 +56,7 @@ export function sessionBoundOperations(): ThunkMiddleware<RootState, AnyAction> 
     };
     const runOperation = (operation: Operation) => {
       const started = { generation };
-      return operation(dispatchIn(started), store.getState, undefined);
+      return operation(dispatchIn(started), store.getState, followUps);
     };
     return (next) => (action) => {
       if (typeof action === 'function') return runOperation(action as Operation);
@@ -65,14 +70,3 @@ export function sessionBoundOperations(): ThunkMiddleware<RootState, AnyAction> 
 function isBoundary(action: unknown): boolean {
   return typeof action === 'object' && action !== null && SESSION_BOUNDARIES.has((action as AnyAction).type);
 }
-
-/**
- * The one store of the app: the root of slices and the middleware that lets
- * an asynchronous operation be dispatched like an action. No preloaded state,
- * no persistence.
- */
-export function createAppStore() {
-  return legacy_createStore(rootReducer, applyMiddleware(sessionBoundOperations()));
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;

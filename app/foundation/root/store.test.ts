@@ -1,5 +1,5 @@
-import { ActionTypes } from './actionTypes';
-import { createAppStore } from './createStore';
+import { ActionTypes } from '@/foundation/store/actionTypes';
+import { createAppStore } from '@/foundation/root/createStore';
 
 const SLICE_KEYS = [
   'runtime',
