@@ -114,6 +114,17 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },
   {
+    // Reducers read their payloads through their slices' action unions; a
+    // read through a value of type any would go unchecked.
+    files: ['app/**/reducer.ts', 'app/foundation/store/*.ts'],
+    ignores: ['app/**/*.test.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+    },
+  },
+  {
     files: ['app/foundation/widgets/Text.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

@@ -7,7 +7,7 @@ import { invalidateStories } from '@/social/storyFeed/actions';
 import storyFeed from '@/social/storyFeed/reducer';
 
 const logout = { type: ActionTypes.RECEIVE_LOGOUT, payload: {} };
-const init = { type: '@@INIT' };
+const init = { type: '@@INIT' } as const;
 
 describe('stale marks and the invite code', () => {
   type AnyReducer = (state: object | undefined, action: { type: string; payload?: unknown }) => object;

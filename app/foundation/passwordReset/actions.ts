@@ -1,6 +1,5 @@
 import { formatError } from '@/foundation/helpers/formatError';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 
 export const PASSWORD_RESET_TEXTS = {
   sent: 'Please check your email for instructions',
@@ -8,17 +7,19 @@ export const PASSWORD_RESET_TEXTS = {
   fallback: 'Unknown error, try again?',
 } as const;
 
-export const requestPasswordReset = (): Action<Record<string, never>> => ({
-  type: ActionTypes.REQUEST_PASSWORD_RESET,
-  payload: {},
-});
+export const requestPasswordReset = () =>
+  ({ type: ActionTypes.REQUEST_PASSWORD_RESET, payload: {} }) as const;
 
-export const receivePasswordReset = (message: string): Action<{ message: string }> => ({
-  type: ActionTypes.RECEIVE_PASSWORD_RESET,
-  payload: { message },
-});
+export const receivePasswordReset = (message: string) =>
+  ({ type: ActionTypes.RECEIVE_PASSWORD_RESET, payload: { message } }) as const;
 
-export const passwordResetFailure = (failure: unknown): Action<{ error: string }> => ({
-  type: ActionTypes.PASSWORD_RESET_FAILURE,
-  payload: { error: formatError(failure, PASSWORD_RESET_TEXTS.fallback) },
-});
+export const passwordResetFailure = (failure: unknown) =>
+  ({
+    type: ActionTypes.PASSWORD_RESET_FAILURE,
+    payload: { error: formatError(failure, PASSWORD_RESET_TEXTS.fallback) },
+  }) as const;
+
+/** Every action the `passwordReset` slice handles. */
+export type PasswordResetAction = ReturnType<
+  typeof requestPasswordReset | typeof receivePasswordReset | typeof passwordResetFailure
+>;

@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { PasswordResetAction } from './actions';
 
 /** The outcome of the last password-reset request of this run; no user data. */
 export interface PasswordResetState {
@@ -14,7 +15,7 @@ const initialState: PasswordResetState = {};
 
 export default function passwordReset(
   state: PasswordResetState = initialState,
-  action: AnyAction,
+  action: SliceAction<PasswordResetAction>,
 ): PasswordResetState {
   switch (action.type) {
     case ActionTypes.REQUEST_PASSWORD_RESET:

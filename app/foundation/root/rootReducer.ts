@@ -2,6 +2,7 @@ import { combineReducers } from 'redux';
 
 import { foundationReducers } from '@/foundation/reducers';
 import { loader, runtime } from '@/foundation/store/builtinSlices';
+import type { AnyAction } from '@/foundation/store/types';
 import { journalReducers } from '@/journal/reducers';
 import { memoriesReducers } from '@/memories/reducers';
 import { profileReducers } from '@/profile/reducers';
@@ -10,7 +11,7 @@ import { socialReducers } from '@/social/reducers';
 // The 29 slices of the store, in their fixed order. combineReducers hands each
 // reducer its own slice in this order and returns the previous root record
 // itself when no slice changed.
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   runtime,
   currentUser: foundationReducers.currentUser,
   moments: journalReducers.moments,
@@ -41,5 +42,13 @@ export const rootReducer = combineReducers({
   users: socialReducers.users,
   weeklySummary: memoriesReducers.weeklySummary,
 });
+
+type Slices = ReturnType<typeof slices>;
+
+/**
+ * The root takes any action: each slice's reducer is typed by the actions it
+ * handles and leaves every other action as it is.
+ */
+export const rootReducer = slices as (state: Slices | undefined, action: AnyAction) => Slices;
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,6 +1,7 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
 import type { SwitchKey, UserDefaultValue } from '@/foundation/helpers/userDefaults';
+import type { CurrentUserAction } from './actions';
 
 // The signed-in user as the app knows it: a plain copy of the user's fields
 // (the app counts as signed in while `data` is present) and the device defaults.
@@ -41,15 +42,14 @@ export const initialCurrentUserState: CurrentUserState = { defaults: {} };
 
 export default function currentUser(
   state: CurrentUserState = initialCurrentUserState,
-  action: AnyAction,
+  action: SliceAction<CurrentUserAction>,
 ): CurrentUserState {
-  const payload = action.payload ?? {};
   switch (action.type) {
     case ActionTypes.SET_CURRENT_USER:
       return {
         ...state,
-        data: payload.user,
-        lastUpdated: payload.receivedAt,
+        data: action.payload.user,
+        lastUpdated: action.payload.receivedAt,
         isFetching: false,
         didInvalidate: false,
         error: '',
@@ -64,8 +64,8 @@ export default function currentUser(
     case ActionTypes.RECEIVE_USER_SIGNUP:
       return {
         ...state,
-        data: payload.user,
-        lastUpdated: payload.receivedAt,
+        data: action.payload.user,
+        lastUpdated: action.payload.receivedAt,
         isLoggedIn: true,
         isFetching: false,
         didInvalidate: false,
@@ -73,7 +73,7 @@ export default function currentUser(
       };
     case ActionTypes.USER_LOGIN_FAILURE:
     case ActionTypes.USER_SIGNUP_FAILURE:
-      return { ...state, error: payload.error, isFetching: false, didInvalidate: false };
+      return { ...state, error: action.payload.error, isFetching: false, didInvalidate: false };
     case ActionTypes.RECEIVE_LOGOUT: {
       const { lastUpdated: _dropped, ...rest } = state;
       return {
@@ -89,26 +89,29 @@ export default function currentUser(
     case ActionTypes.REQUEST_USER_UPDATE:
       return { ...state, isUpdating: true, error: '' };
     case ActionTypes.RECEIVE_USER_UPDATE:
+      // An update of the user who signed out ends the busy state and nothing more.
+      if (action.meta?.fromEndedSession) return { ...state, isUpdating: false };
       return {
         ...state,
         // An update that lands while nobody is signed in must not make a partial record count as signed in.
-        data: state.data ? { ...state.data, ...payload.user } : state.data,
+        data: state.data ? { ...state.data, ...action.payload.user } : state.data,
         isUpdating: false,
         error: '',
-        lastUpdated: payload.receivedAt,
+        lastUpdated: action.payload.receivedAt,
         updateSuccess: true,
       };
     case ActionTypes.USER_UPDATE_FAILURE:
-      return { ...state, isUpdating: false, error: payload.error };
+      if (action.meta?.fromEndedSession) return { ...state, isUpdating: false };
+      return { ...state, isUpdating: false, error: action.payload.error };
     case ActionTypes.SET_USER_NOTIFICATIONS:
       return state.data
-        ? { ...state, data: { ...state.data, notifications: payload.notifications } }
+        ? { ...state, data: { ...state.data, notifications: action.payload.notifications } }
         : { ...state };
     case ActionTypes.SET_USER_DEFAULTS:
-      return { ...state, defaults: { ...state.defaults, ...payload.defaults } };
+      return { ...state, defaults: { ...state.defaults, ...action.payload.defaults } };
     case ActionTypes.SET_LAST_COMPLETED_DAY:
       return state.data
-        ? { ...state, data: { ...state.data, lastCompletedDay: payload.lastCompletedDay } }
+        ? { ...state, data: { ...state.data, lastCompletedDay: action.payload.lastCompletedDay } }
         : { ...state };
     default:
       return state;

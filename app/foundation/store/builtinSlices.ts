@@ -1,9 +1,16 @@
 import { ActionTypes } from './actionTypes';
-import type { AnyAction } from './types';
+import type { Action, EmptyPayload, SliceAction } from './types';
+
+// Nothing sends the actions of these two slices; their types say what they would carry.
 
 export type RuntimeState = Record<string, unknown>;
 
-export function runtime(state: RuntimeState = {}, action: AnyAction): RuntimeState {
+export type RuntimeAction = Action<
+  typeof ActionTypes.SET_RUNTIME_VARIABLE,
+  { readonly name: string; readonly value: unknown }
+>;
+
+export function runtime(state: RuntimeState = {}, action: SliceAction<RuntimeAction>): RuntimeState {
   if (action.type === ActionTypes.SET_RUNTIME_VARIABLE) {
     return { ...state, [action.payload.name]: action.payload.value };
   }
@@ -15,7 +22,14 @@ export interface LoaderState {
   removedUserLoader?: boolean;
 }
 
-export function loader(state: LoaderState = {}, action: AnyAction): LoaderState {
+export type LoaderAction = Action<
+  | typeof ActionTypes.SHOW_USER_LOADER
+  | typeof ActionTypes.HIDE_USER_LOADER
+  | typeof ActionTypes.REMOVE_USER_LOADER,
+  EmptyPayload
+>;
+
+export function loader(state: LoaderState = {}, action: SliceAction<LoaderAction>): LoaderState {
   switch (action.type) {
     case ActionTypes.SHOW_USER_LOADER:
       return { ...state, hiddenUserLoader: false, removedUserLoader: false };

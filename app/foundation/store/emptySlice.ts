@@ -1,4 +1,4 @@
-import type { AnyAction, Reducer } from './types';
+import type { Reducer } from './types';
 
 type EmptyRecord = Record<string, never>;
 
@@ -8,5 +8,5 @@ type EmptyRecord = Record<string, never>;
  */
 export function emptySlice(): Reducer<EmptyRecord> {
   const initialState: EmptyRecord = {};
-  return (state: EmptyRecord = initialState, _action: AnyAction) => state;
+  return (state: EmptyRecord = initialState) => state;
 }

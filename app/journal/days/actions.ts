@@ -1,11 +1,10 @@
 import { now } from '@/foundation/helpers/clock';
-import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
+import type { receiveLogout } from '@/foundation/session/actions';
+import { type ActionType, ActionTypes } from '@/foundation/store/actionTypes';
 import type { Artwork } from '@/journal/records/Artwork';
 import type { Day } from '@/journal/records/Day';
 
-type Empty = Record<string, never>;
-const plain = <T extends Action<Empty>['type']>(type: T): Action<Empty> => ({ type, payload: {} });
+const plain = <T extends ActionType>(type: T) => ({ type, payload: {} }) as const;
 
 /** One window day's moments: the Day's object id and its Moment ids, oldest first. */
 export interface DayMomentsRecord {
@@ -30,35 +29,32 @@ function byObjectId(days: readonly Day[]): { dayIds: string[]; days: DayMap } {
 export const requestDays = () => plain(ActionTypes.REQUEST_DAYS);
 
 /** The window, newest first, with each day's moment ids. */
-export function receiveDays(
-  days: readonly Day[],
-  dayMoments: DayMomentsRecord[],
-): Action<{ dayIds: string[]; days: DayMap; dayMoments: DayMomentsRecord[]; receivedAt: number }> {
+export function receiveDays(days: readonly Day[], dayMoments: DayMomentsRecord[]) {
   return {
     type: ActionTypes.RECEIVE_DAYS,
     payload: { ...byObjectId(days), dayMoments, receivedAt: now().getTime() },
-  };
+  } as const;
 }
 
 /** Puts Days into the slice's `data` without touching the window. */
-export function storeDays(days: readonly Day[]): Action<{ days: DayMap; receivedAt: number }> {
+export function storeDays(days: readonly Day[]) {
   return {
     type: ActionTypes.STORE_DAYS,
     payload: { days: byObjectId(days).days, receivedAt: now().getTime() },
-  };
+  } as const;
 }
 
 /** Marks the recent days stale, so that their next fetch-if-needed loads again. */
-export function invalidateDays(): Action<Empty> {
-  return { type: ActionTypes.INVALIDATE_DAYS, payload: {} };
+export function invalidateDays() {
+  return { type: ActionTypes.INVALIDATE_DAYS, payload: {} } as const;
 }
 
 /**
  * Ends a window load that failed: the slice leaves its busy state and the
  * window is marked stale, so that the next fetch-if-needed loads again.
  */
-export function daysLoadFailed(): Action<{ loadFailed: true }> {
-  return { type: ActionTypes.INVALIDATE_DAYS, payload: { loadFailed: true } };
+export function daysLoadFailed() {
+  return { type: ActionTypes.INVALIDATE_DAYS, payload: { loadFailed: true } } as const;
 }
 
 export const nextDay = () => plain(ActionTypes.NEXT_DAY);
@@ -72,28 +68,50 @@ export function receiveDayComplete(
   completedDays: number,
   consecutiveDays: number,
   artwork: Artwork | null | undefined,
-): Action<{ day: Day; completedDays: number; consecutiveDays: number; artwork: Artwork | null }> {
+) {
   return {
     type: ActionTypes.RECEIVE_DAY_COMPLETE,
     payload: { day, completedDays, consecutiveDays, artwork: artwork ?? null },
-  };
+  } as const;
 }
 
-export function requestSuperDay(isSuper: boolean): Action<{ isSuper: boolean }> {
-  return { type: ActionTypes.REQUEST_SUPER_DAY, payload: { isSuper } };
+export function requestSuperDay(isSuper: boolean) {
+  return { type: ActionTypes.REQUEST_SUPER_DAY, payload: { isSuper } } as const;
 }
 
 export const requestSuperDayTag = () => plain(ActionTypes.REQUEST_SUPER_DAY_TAG);
 
-export function setStreakWarning(hasWarned: boolean): Action<{ hasWarned: boolean }> {
-  return { type: ActionTypes.SET_STREAK_WARNING, payload: { hasWarned } };
+export function setStreakWarning(hasWarned: boolean) {
+  return { type: ActionTypes.SET_STREAK_WARNING, payload: { hasWarned } } as const;
 }
 
 /** Appends a new moment to its window day's list (`dayId` is the Day's object id). */
-export function addMomentToDay(momentId: string, dayId: string): Action<{ momentId: string; dayId: string }> {
-  return { type: ActionTypes.ADD_MOMENT_TO_DAY, payload: { momentId, dayId } };
+export function addMomentToDay(momentId: string, dayId: string) {
+  return { type: ActionTypes.ADD_MOMENT_TO_DAY, payload: { momentId, dayId } } as const;
 }
 
-export function updateMomentText(text: string): Action<{ text: string }> {
-  return { type: ActionTypes.UPDATE_MOMENT_TEXT, payload: { text } };
+export function updateMomentText(text: string) {
+  return { type: ActionTypes.UPDATE_MOMENT_TEXT, payload: { text } } as const;
 }
+
+/** Every action the `days` slice handles, with the sign-out that empties it. */
+export type DaysAction =
+  | ReturnType<
+      | typeof requestDays
+      | typeof receiveDays
+      | typeof storeDays
+      | typeof invalidateDays
+      | typeof daysLoadFailed
+      | typeof nextDay
+      | typeof previousDay
+      | typeof showDayCompleter
+      | typeof hideDayCompleter
+      | typeof requestDayComplete
+      | typeof receiveDayComplete
+      | typeof requestSuperDay
+      | typeof requestSuperDayTag
+      | typeof setStreakWarning
+      | typeof addMomentToDay
+      | typeof updateMomentText
+    >
+  | ReturnType<typeof receiveLogout>;

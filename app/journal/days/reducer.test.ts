@@ -1,4 +1,5 @@
 import { receiveLogout } from '@/foundation/session/actions';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import { savedDay } from '@/journal/__fixtures__/records';
 import { Artwork } from '@/journal/records/Artwork';
 import {
@@ -155,7 +156,7 @@ describe('days slice', () => {
 
   it.each([
     ['a moment of a Day outside the window', addMomentToDay('m2', 'c1')],
-    ['an action of another slice', { type: 'REQUEST_MOMENTS', payload: {} }],
+    ['an action of another slice', { type: ActionTypes.REQUEST_MOMENTS, payload: {} }],
   ])('leaves the slice as it is for %s', (_label, action) => {
     expect(days(loaded, action)).toBe(loaded);
   });

@@ -1,8 +1,8 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
 import type { Artwork } from '@/journal/records/Artwork';
 import type { Day } from '@/journal/records/Day';
-import type { DayMomentsRecord } from './actions';
+import type { DayMomentsRecord, DaysAction } from './actions';
 
 // The uploader's window of recent days (newest first) with their moment ids,
 // every Day the app holds, the end-of-day modal's figures and the super-day
@@ -48,8 +48,10 @@ export const initialDaysState: DaysState = {
 
 const MOMENT_TEXT_LIMIT = 240;
 
-export default function days(state: DaysState = initialDaysState, action: AnyAction): DaysState {
-  const payload = action.payload ?? {};
+export default function days(
+  state: DaysState = initialDaysState,
+  action: SliceAction<DaysAction>,
+): DaysState {
   switch (action.type) {
     case ActionTypes.REQUEST_DAYS:
       return { ...state, isFetching: true, didInvalidate: false, error: '' };
@@ -60,16 +62,20 @@ export default function days(state: DaysState = initialDaysState, action: AnyAct
         didInvalidate: false,
         error: '',
         currentDay: 0,
-        recentDays: payload.dayIds,
-        data: { ...state.data, ...payload.days },
-        dayMoments: payload.dayMoments,
-        lastUpdated: payload.receivedAt,
+        recentDays: action.payload.dayIds,
+        data: { ...state.data, ...action.payload.days },
+        dayMoments: action.payload.dayMoments,
+        lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.STORE_DAYS:
-      return { ...state, data: { ...state.data, ...payload.days }, lastUpdated: payload.receivedAt };
+      return {
+        ...state,
+        data: { ...state.data, ...action.payload.days },
+        lastUpdated: action.payload.receivedAt,
+      };
     case ActionTypes.INVALIDATE_DAYS:
       // A failed window load also ends its busy state.
-      return payload.loadFailed
+      return 'loadFailed' in action.payload
         ? { ...state, didInvalidate: true, isFetching: false }
         : { ...state, didInvalidate: true };
     case ActionTypes.NEXT_DAY:
@@ -83,31 +89,32 @@ export default function days(state: DaysState = initialDaysState, action: AnyAct
     case ActionTypes.REQUEST_DAY_COMPLETE:
       return { ...state, completedDays: null, consecutiveDays: null };
     case ActionTypes.RECEIVE_DAY_COMPLETE: {
-      const day = payload.day as Day;
+      const { day } = action.payload;
       return {
         ...state,
         data: day.id ? { ...state.data, [day.id]: day } : state.data,
-        completedDays: payload.completedDays,
-        consecutiveDays: payload.consecutiveDays,
-        artwork: payload.artwork,
+        completedDays: action.payload.completedDays,
+        consecutiveDays: action.payload.consecutiveDays,
+        artwork: action.payload.artwork,
       };
     }
     case ActionTypes.REQUEST_SUPER_DAY:
-      return { ...state, isSelectingSuperTag: payload.isSuper };
+      return { ...state, isSelectingSuperTag: action.payload.isSuper };
     case ActionTypes.REQUEST_SUPER_DAY_TAG:
       return { ...state, isSelectingSuperTag: false };
     case ActionTypes.ADD_MOMENT_TO_DAY: {
-      const at = state.dayMoments.findIndex((record) => record.id === payload.dayId);
+      const { dayId, momentId } = action.payload;
+      const at = state.dayMoments.findIndex((record) => record.id === dayId);
       if (at < 0) return state;
       const dayMoments = state.dayMoments.map((record, index) =>
-        index === at ? { ...record, moments: [...record.moments, payload.momentId] } : record,
+        index === at ? { ...record, moments: [...record.moments, momentId] } : record,
       );
       return { ...state, dayMoments };
     }
     case ActionTypes.SET_STREAK_WARNING:
-      return { ...state, hasWarnedStreak: payload.hasWarned };
+      return { ...state, hasWarnedStreak: action.payload.hasWarned };
     case ActionTypes.UPDATE_MOMENT_TEXT:
-      return { ...state, momentText: String(payload.text ?? '').slice(0, MOMENT_TEXT_LIMIT) };
+      return { ...state, momentText: action.payload.text.slice(0, MOMENT_TEXT_LIMIT) };
     case ActionTypes.RECEIVE_LOGOUT:
       return initialDaysState;
     default:

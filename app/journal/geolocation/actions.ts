@@ -1,8 +1,5 @@
 import { now } from '@/foundation/helpers/clock';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
-
-type Empty = Record<string, never>;
 
 /** A place as latitude and longitude in degrees. */
 export interface Coords {
@@ -10,28 +7,34 @@ export interface Coords {
   longitude: number;
 }
 
-export function requestGeolocation(): Action<Empty> {
-  return { type: ActionTypes.REQUEST_GEOLOCATION, payload: {} };
+export function requestGeolocation() {
+  return { type: ActionTypes.REQUEST_GEOLOCATION, payload: {} } as const;
 }
 
-export function receiveGeolocation({
-  latitude,
-  longitude,
-}: Coords): Action<{ coords: Coords; receivedAt: number }> {
+export function receiveGeolocation({ latitude, longitude }: Coords) {
   return {
     type: ActionTypes.RECEIVE_GEOLOCATION,
     payload: { coords: { latitude, longitude }, receivedAt: now().getTime() },
-  };
+  } as const;
 }
 
-export function geolocationFailure(error: string): Action<{ error: string; receivedAt: number }> {
-  return { type: ActionTypes.GEOLOCATION_FAILURE, payload: { error, receivedAt: now().getTime() } };
+export function geolocationFailure(error: string) {
+  return { type: ActionTypes.GEOLOCATION_FAILURE, payload: { error, receivedAt: now().getTime() } } as const;
 }
 
-export function showGeolocationPrompt(): Action<Empty> {
-  return { type: ActionTypes.SHOW_GEOLOCATION_PROMPT, payload: {} };
+export function showGeolocationPrompt() {
+  return { type: ActionTypes.SHOW_GEOLOCATION_PROMPT, payload: {} } as const;
 }
 
-export function hideGeolocationPrompt(): Action<Empty> {
-  return { type: ActionTypes.HIDE_GEOLOCATION_PROMPT, payload: {} };
+export function hideGeolocationPrompt() {
+  return { type: ActionTypes.HIDE_GEOLOCATION_PROMPT, payload: {} } as const;
 }
+
+/** Every action the `geolocation` slice handles. */
+export type GeolocationAction = ReturnType<
+  | typeof requestGeolocation
+  | typeof receiveGeolocation
+  | typeof geolocationFailure
+  | typeof showGeolocationPrompt
+  | typeof hideGeolocationPrompt
+>;

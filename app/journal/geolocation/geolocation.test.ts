@@ -165,6 +165,6 @@ describe('geolocation slice', () => {
 
   it('belongs to the device: sign-out leaves it', () => {
     expect(geolocation(held, receiveLogout())).toBe(held);
-    expect(geolocation(undefined, { type: 'INIT', payload: {} })).toBe(initialGeolocationState);
+    expect(geolocation(undefined, { type: '@@INIT', payload: {} })).toBe(initialGeolocationState);
   });
 });

@@ -1,6 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
-import type { Coords } from './actions';
+import type { SliceAction } from '@/foundation/store/types';
+import type { Coords, GeolocationAction } from './actions';
 
 // The device position and the one-time location prompt. It belongs to the
 // device, not to the user: sign-out leaves it as it is.
@@ -21,9 +21,8 @@ export const initialGeolocationState: GeolocationState = { isShowingPrompt: fals
 
 export default function geolocation(
   state: GeolocationState = initialGeolocationState,
-  action: AnyAction,
+  action: SliceAction<GeolocationAction>,
 ): GeolocationState {
-  const payload = action.payload ?? {};
   switch (action.type) {
     case ActionTypes.REQUEST_GEOLOCATION:
       return { ...state, isFetching: true, didInvalidate: false, error: '' };
@@ -33,17 +32,17 @@ export default function geolocation(
         isFetching: false,
         didInvalidate: false,
         error: '',
-        coords: payload.coords,
-        lastUpdated: payload.receivedAt,
+        coords: action.payload.coords,
+        lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.GEOLOCATION_FAILURE:
       return {
         ...state,
         isFetching: false,
         didInvalidate: false,
-        error: payload.error,
+        error: action.payload.error,
         coords: null,
-        lastUpdated: payload.receivedAt,
+        lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.SHOW_GEOLOCATION_PROMPT:
       return { isShowingPrompt: true };

@@ -1,30 +1,25 @@
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 import { MOMENT_TEXT_LIMIT } from '@/journal/records/Moment';
 
 export type BuilderTarget = { day: string; moment?: undefined } | { moment: string; day?: undefined };
 
 /** Opens the builder for a new moment of a Day (by object id) or for an existing Moment (by object id). */
-export function initMomentBuilder(
-  target: BuilderTarget,
-): Action<{ day: string | null; moment: string | null }> {
+export function initMomentBuilder(target: BuilderTarget) {
   return {
     type: ActionTypes.INIT_MOMENT_BUILDER,
     payload: { day: target.day ?? null, moment: target.moment ?? null },
-  };
+  } as const;
 }
 
-export const resetMomentBuilder = (): Action => ({ type: ActionTypes.RESET_MOMENT_BUILDER, payload: {} });
+export const resetMomentBuilder = () => ({ type: ActionTypes.RESET_MOMENT_BUILDER, payload: {} }) as const;
 
 /** Enters edit mode with a moment's text, or leaves it with null. */
-export const startEditingMoment = (moment: Parse.Object | null): Action<{ moment: Parse.Object | null }> => ({
-  type: ActionTypes.START_EDITING_MOMENT,
-  payload: { moment },
-});
+export const startEditingMoment = (moment: Parse.Object | null) =>
+  ({ type: ActionTypes.START_EDITING_MOMENT, payload: { moment } }) as const;
 
-export const finishEditingMoment = (): Action => ({ type: ActionTypes.FINISH_EDITING_MOMENT, payload: {} });
+export const finishEditingMoment = () => ({ type: ActionTypes.FINISH_EDITING_MOMENT, payload: {} }) as const;
 
 /**
  * The text as the builder keeps it: at most the first 560 characters, without
@@ -46,50 +41,50 @@ export function limitMomentText(text: string): string {
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
-export const updateEditingMomentText = (text: string): Action<{ text: string }> => ({
-  type: ActionTypes.UPDATE_EDITING_MOMENT_TEXT,
-  payload: { text: limitMomentText(text) },
-});
+export const updateEditingMomentText = (text: string) =>
+  ({ type: ActionTypes.UPDATE_EDITING_MOMENT_TEXT, payload: { text: limitMomentText(text) } }) as const;
 
-export const setMomentBuilderPods = (
-  pods: Parse.Object[],
-  isBroadcasting?: boolean,
-): Action<{ pods: Parse.Object[]; isBroadcasting: boolean }> => ({
-  type: ActionTypes.SET_MOMENT_BUILDER_PODS,
-  payload: { pods, isBroadcasting: isBroadcasting ?? false },
-});
+export const setMomentBuilderPods = (pods: Parse.Object[], isBroadcasting?: boolean) =>
+  ({
+    type: ActionTypes.SET_MOMENT_BUILDER_PODS,
+    payload: { pods, isBroadcasting: isBroadcasting ?? false },
+  }) as const;
 
-export const requestMomentUpdate = (): Action => ({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: {} });
+export const requestMomentUpdate = () => ({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: {} }) as const;
 
-export const receiveMomentUpdate = (
-  id: string,
-  moment: Parse.Object,
-): Action<{ id: string; moment: Parse.Object }> => ({
-  type: ActionTypes.RECEIVE_MOMENT_UPDATE,
-  payload: { id, moment },
-});
+export const receiveMomentUpdate = (id: string, moment: Parse.Object) =>
+  ({ type: ActionTypes.RECEIVE_MOMENT_UPDATE, payload: { id, moment } }) as const;
 
 /**
  * A failed save. `savedMomentId` names a new moment that the failed save had
  * already created, so that the builder goes on with that moment.
  */
-export function momentUpdateFailure(
-  failure: unknown,
-  savedMomentId?: string,
-): Action<{ error: string; moment?: string }> {
+export function momentUpdateFailure(failure: unknown, savedMomentId?: string) {
   const payload: { error: string; moment?: string } = { error: formatError(failure) };
   if (savedMomentId) payload.moment = savedMomentId;
-  return { type: ActionTypes.MOMENT_UPDATE_FAILURE, payload };
+  return { type: ActionTypes.MOMENT_UPDATE_FAILURE, payload } as const;
 }
 
-export const requestMomentDelete = (): Action => ({ type: ActionTypes.REQUEST_MOMENT_DELETE, payload: {} });
+export const requestMomentDelete = () => ({ type: ActionTypes.REQUEST_MOMENT_DELETE, payload: {} }) as const;
 
-export const receiveMomentDelete = (id: string): Action<{ id: string }> => ({
-  type: ActionTypes.RECEIVE_MOMENT_DELETE,
-  payload: { id },
-});
+export const receiveMomentDelete = (id: string) =>
+  ({ type: ActionTypes.RECEIVE_MOMENT_DELETE, payload: { id } }) as const;
 
-export const momentDeleteFailure = (failure: unknown): Action<{ error: string }> => ({
-  type: ActionTypes.MOMENT_DELETE_FAILURE,
-  payload: { error: formatError(failure) },
-});
+export const momentDeleteFailure = (failure: unknown) =>
+  ({ type: ActionTypes.MOMENT_DELETE_FAILURE, payload: { error: formatError(failure) } }) as const;
+
+/** Every action the `momentBuilder` slice handles. */
+export type MomentBuilderAction = ReturnType<
+  | typeof initMomentBuilder
+  | typeof resetMomentBuilder
+  | typeof startEditingMoment
+  | typeof finishEditingMoment
+  | typeof updateEditingMomentText
+  | typeof setMomentBuilderPods
+  | typeof requestMomentUpdate
+  | typeof receiveMomentUpdate
+  | typeof momentUpdateFailure
+  | typeof requestMomentDelete
+  | typeof receiveMomentDelete
+  | typeof momentDeleteFailure
+>;

@@ -1,6 +1,7 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { MomentBuilderAction } from './actions';
 
 export interface MomentBuilderState {
   /** A save runs. */
@@ -39,16 +40,15 @@ export const initialMomentBuilderState: MomentBuilderState = {
 
 export default function momentBuilder(
   state: MomentBuilderState = initialMomentBuilderState,
-  action: AnyAction,
+  action: SliceAction<MomentBuilderAction>,
 ): MomentBuilderState {
-  const payload = action.payload ?? {};
   switch (action.type) {
     case ActionTypes.INIT_MOMENT_BUILDER:
       return {
         ...state,
-        moment: payload.moment ?? null,
-        day: payload.day ?? null,
-        isEditing: Boolean(payload.day) && !payload.moment,
+        moment: action.payload.moment,
+        day: action.payload.day,
+        isEditing: Boolean(action.payload.day) && !action.payload.moment,
         editingMomentText: '',
         isUpdating: false,
         pods: [],
@@ -69,21 +69,26 @@ export default function momentBuilder(
     case ActionTypes.REQUEST_MOMENT_DELETE:
       return { ...state, isDeleting: true };
     case ActionTypes.RECEIVE_MOMENT_DELETE:
+      // A deletion of the user who signed out ends the busy state and nothing more.
+      if (action.meta?.fromEndedSession) return { ...state, isDeleting: false };
       return { ...state, moment: null, isEditing: false, isDeleting: false };
     case ActionTypes.MOMENT_DELETE_FAILURE:
-      return { ...state, isDeleting: false, error: payload.error };
+      if (action.meta?.fromEndedSession) return { ...state, isDeleting: false };
+      return { ...state, isDeleting: false, error: action.payload.error };
     case ActionTypes.REQUEST_MOMENT_UPDATE:
       return { ...state, isUpdating: true };
     case ActionTypes.RECEIVE_MOMENT_UPDATE:
+      // A save of the user who signed out ends the busy state and nothing more.
+      if (action.meta?.fromEndedSession) return { ...state, isUpdating: false };
       return { ...state, isEditing: false, isUpdating: false };
     case ActionTypes.MOMENT_UPDATE_FAILURE:
       // A new moment that the failed save had already created becomes the
       // builder's moment, so the next save updates it instead of adding another.
-      return payload.moment
-        ? { ...state, isUpdating: false, moment: payload.moment }
+      return action.payload.moment && !action.meta?.fromEndedSession
+        ? { ...state, isUpdating: false, moment: action.payload.moment }
         : { ...state, isUpdating: false };
     case ActionTypes.START_EDITING_MOMENT: {
-      const moment = payload.moment as Parse.Object | null | undefined;
+      const { moment } = action.payload;
       return {
         ...state,
         isEditing: Boolean(moment),
@@ -91,14 +96,15 @@ export default function momentBuilder(
       };
     }
     case ActionTypes.FINISH_EDITING_MOMENT:
+      if (action.meta?.fromEndedSession) return { ...state, isUpdating: false };
       return { ...state, isEditing: false, isUpdating: false };
     case ActionTypes.UPDATE_EDITING_MOMENT_TEXT:
-      return { ...state, editingMomentText: payload.text };
+      return { ...state, editingMomentText: action.payload.text };
     case ActionTypes.SET_MOMENT_BUILDER_PODS:
       return {
         ...state,
-        pods: payload.pods ?? [],
-        isBroadcasting: payload.isBroadcasting ?? false,
+        pods: action.payload.pods,
+        isBroadcasting: action.payload.isBroadcasting,
         hasUpdatedPods: true,
       };
     default:

@@ -1,9 +1,7 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
-
-type Empty = Record<string, never>;
 
 /** Moments by object id. */
 export type MomentMap = Record<string, Parse.Object>;
@@ -26,66 +24,75 @@ export function byObjectId(list: readonly Parse.Object[]): { moments: MomentMap;
   return { moments, momentIds };
 }
 
-export function requestMoments(): Action<Empty> {
-  return { type: ActionTypes.REQUEST_MOMENTS, payload: {} };
+export function requestMoments() {
+  return { type: ActionTypes.REQUEST_MOMENTS, payload: {} } as const;
 }
 
-export function receiveMoments(list: readonly Parse.Object[]): Action<MomentListPayload> {
-  return { type: ActionTypes.RECEIVE_MOMENTS, payload: { ...byObjectId(list), receivedAt: now().getTime() } };
+export function receiveMoments(list: readonly Parse.Object[]) {
+  const payload: MomentListPayload = { ...byObjectId(list), receivedAt: now().getTime() };
+  return { type: ActionTypes.RECEIVE_MOMENTS, payload } as const;
 }
 
-export function receiveMoreMoments(list: readonly Parse.Object[]): Action<MomentListPayload> {
-  return {
-    type: ActionTypes.RECEIVE_MORE_MOMENTS,
-    payload: { ...byObjectId(list), receivedAt: now().getTime() },
-  };
+export function receiveMoreMoments(list: readonly Parse.Object[]) {
+  const payload: MomentListPayload = { ...byObjectId(list), receivedAt: now().getTime() };
+  return { type: ActionTypes.RECEIVE_MORE_MOMENTS, payload } as const;
 }
 
 /** Puts Moments into the one cache without touching the lists. */
-export function storeMoments(
-  list: readonly Parse.Object[],
-): Action<{ moments: MomentMap; receivedAt: number }> {
+export function storeMoments(list: readonly Parse.Object[]) {
   return {
     type: ActionTypes.STORE_MOMENTS,
     payload: { moments: byObjectId(list).moments, receivedAt: now().getTime() },
-  };
+  } as const;
 }
 
 /** Marks the loaded moments stale, so that their next fetch-if-needed loads again. */
-export function invalidateMoments(): Action<Empty> {
-  return { type: ActionTypes.INVALIDATE_MOMENTS, payload: {} };
+export function invalidateMoments() {
+  return { type: ActionTypes.INVALIDATE_MOMENTS, payload: {} } as const;
 }
 
 /**
  * Ends a history load that failed: the slice leaves its busy state and the
  * history is marked stale, so that the next fetch-if-needed tries again.
  */
-export function momentsLoadFailed(): Action<{ loadFailed: true }> {
-  return { type: ActionTypes.INVALIDATE_MOMENTS, payload: { loadFailed: true } };
+export function momentsLoadFailed() {
+  return { type: ActionTypes.INVALIDATE_MOMENTS, payload: { loadFailed: true } } as const;
 }
 
-export function refreshMoment(
-  id: string,
-  moment: Parse.Object,
-): Action<{ id: string; moment: Parse.Object }> {
-  return { type: ActionTypes.REFRESH_MOMENT, payload: { id, moment } };
+export function refreshMoment(id: string, moment: Parse.Object) {
+  return { type: ActionTypes.REFRESH_MOMENT, payload: { id, moment } } as const;
 }
 
-export function removeMoment(id: string): Action<{ id: string }> {
-  return { type: ActionTypes.REMOVE_MOMENT, payload: { id } };
+export function removeMoment(id: string) {
+  return { type: ActionTypes.REMOVE_MOMENT, payload: { id } } as const;
 }
 
 /** Puts a moment first in the day list, whatever day the list holds. */
-export function addMomentIdToDay(momentId: string): Action<{ momentId: string }> {
-  return { type: ActionTypes.ADD_MOMENT_ID_TO_DAY, payload: { momentId } };
+export function addMomentIdToDay(momentId: string) {
+  return { type: ActionTypes.ADD_MOMENT_ID_TO_DAY, payload: { momentId } } as const;
 }
 
-export function requestMomentsForDay(): Action<Empty> {
-  return { type: ActionTypes.REQUEST_MOMENTS_FOR_DAY, payload: {} };
+export function requestMomentsForDay() {
+  return { type: ActionTypes.REQUEST_MOMENTS_FOR_DAY, payload: {} } as const;
 }
 
-export function receiveMomentsForDay(
-  list: readonly Parse.Object[],
-): Action<{ moments: MomentMap; momentIds: string[] }> {
-  return { type: ActionTypes.RECEIVE_MOMENTS_FOR_DAY, payload: byObjectId(list) };
+export function receiveMomentsForDay(list: readonly Parse.Object[]) {
+  return { type: ActionTypes.RECEIVE_MOMENTS_FOR_DAY, payload: byObjectId(list) } as const;
 }
+
+/** Every action the `moments` slice handles, with the sign-out that empties it. */
+export type MomentsAction =
+  | ReturnType<
+      | typeof requestMoments
+      | typeof receiveMoments
+      | typeof receiveMoreMoments
+      | typeof storeMoments
+      | typeof invalidateMoments
+      | typeof momentsLoadFailed
+      | typeof refreshMoment
+      | typeof removeMoment
+      | typeof addMomentIdToDay
+      | typeof requestMomentsForDay
+      | typeof receiveMomentsForDay
+    >
+  | ReturnType<typeof receiveLogout>;

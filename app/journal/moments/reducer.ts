@@ -1,6 +1,7 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { MomentsAction } from './actions';
 import { MOMENTS_PAGE_SIZE } from './constants';
 
 // The one cache of Moment objects, by object id, with the history list (newest
@@ -33,8 +34,10 @@ function withoutFirst(list: string[] | undefined, id: string): string[] | undefi
   return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }
 
-export default function moments(state: MomentsState = initialMomentsState, action: AnyAction): MomentsState {
-  const payload = action.payload ?? {};
+export default function moments(
+  state: MomentsState = initialMomentsState,
+  action: SliceAction<MomentsAction>,
+): MomentsState {
   switch (action.type) {
     case ActionTypes.REQUEST_MOMENTS:
       return { ...state, isFetching: true, didInvalidate: false, error: '' };
@@ -45,10 +48,10 @@ export default function moments(state: MomentsState = initialMomentsState, actio
         didInvalidate: false,
         error: '',
         page: 1,
-        data: { ...state.data, ...payload.moments },
-        recentIds: payload.momentIds,
-        lastPage: payload.momentIds.length < MOMENTS_PAGE_SIZE,
-        lastUpdated: payload.receivedAt,
+        data: { ...state.data, ...action.payload.moments },
+        recentIds: action.payload.momentIds,
+        lastPage: action.payload.momentIds.length < MOMENTS_PAGE_SIZE,
+        lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.RECEIVE_MORE_MOMENTS:
       return {
@@ -57,30 +60,35 @@ export default function moments(state: MomentsState = initialMomentsState, actio
         didInvalidate: false,
         error: '',
         page: state.page + 1,
-        data: { ...state.data, ...payload.moments },
-        recentIds: [...(state.recentIds ?? []), ...payload.momentIds],
-        lastPage: payload.momentIds.length < MOMENTS_PAGE_SIZE,
-        lastUpdated: payload.receivedAt,
+        data: { ...state.data, ...action.payload.moments },
+        recentIds: [...(state.recentIds ?? []), ...action.payload.momentIds],
+        lastPage: action.payload.momentIds.length < MOMENTS_PAGE_SIZE,
+        lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.STORE_MOMENTS:
-      return { ...state, data: { ...state.data, ...payload.moments }, lastUpdated: payload.receivedAt };
+      return {
+        ...state,
+        data: { ...state.data, ...action.payload.moments },
+        lastUpdated: action.payload.receivedAt,
+      };
     case ActionTypes.INVALIDATE_MOMENTS:
       // A failed history load also ends its busy state.
-      return payload.loadFailed
+      return 'loadFailed' in action.payload
         ? { ...state, didInvalidate: true, isFetching: false }
         : { ...state, didInvalidate: true };
     case ActionTypes.REMOVE_MOMENT: {
-      const { [payload.id]: _removed, ...data } = state.data;
+      const { id } = action.payload;
+      const { [id]: _removed, ...data } = state.data;
       return {
         ...state,
         data,
-        recentIds: withoutFirst(state.recentIds, payload.id),
-        momentIdsForDay: withoutFirst(state.momentIdsForDay, payload.id),
+        recentIds: withoutFirst(state.recentIds, id),
+        momentIdsForDay: withoutFirst(state.momentIdsForDay, id),
       };
     }
     case ActionTypes.REFRESH_MOMENT: {
-      const moment = payload.moment as Parse.Object;
-      return { ...state, data: { ...state.data, [moment.id ?? payload.id]: moment } };
+      const { id, moment } = action.payload;
+      return { ...state, data: { ...state.data, [moment.id ?? id]: moment } };
     }
     case ActionTypes.REQUEST_MOMENTS_FOR_DAY:
       return { ...state, isFetching: true, momentIdsForDay: [] };
@@ -88,11 +96,11 @@ export default function moments(state: MomentsState = initialMomentsState, actio
       return {
         ...state,
         isFetching: false,
-        data: { ...state.data, ...payload.moments },
-        momentIdsForDay: payload.momentIds,
+        data: { ...state.data, ...action.payload.moments },
+        momentIdsForDay: action.payload.momentIds,
       };
     case ActionTypes.ADD_MOMENT_ID_TO_DAY:
-      return { ...state, momentIdsForDay: [payload.momentId, ...(state.momentIdsForDay ?? [])] };
+      return { ...state, momentIdsForDay: [action.payload.momentId, ...(state.momentIdsForDay ?? [])] };
     case ActionTypes.RECEIVE_LOGOUT:
       return initialMomentsState;
     default:

@@ -1,7 +1,9 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 
 /** Drops every cached month and the shown month (at sign-out). */
-export function invalidateCalendar(): Action<Record<string, never>> {
-  return { type: ActionTypes.INVALIDATE_CALENDAR, payload: {} };
+export function invalidateCalendar() {
+  return { type: ActionTypes.INVALIDATE_CALENDAR, payload: {} } as const;
 }
+
+/** Every action the `calendar` slice handles so far. */
+export type CalendarAction = ReturnType<typeof invalidateCalendar>;

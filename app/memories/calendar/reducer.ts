@@ -1,15 +1,13 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { FetchState, SliceAction } from '@/foundation/store/types';
+import type { CalendarAction } from './actions';
 
 // The calendar: the months loaded in this run, by month id, and the shown month.
 
-export interface CalendarState {
+/** `error` is "" while a month load runs. */
+export interface CalendarState extends FetchState {
   months: Record<string, unknown>;
   currentMonthId: string | null;
-  isFetching: boolean;
-  didInvalidate: boolean;
-  error: string | null;
-  lastUpdated?: number;
 }
 
 export const initialCalendarState: CalendarState = {
@@ -22,7 +20,7 @@ export const initialCalendarState: CalendarState = {
 
 export default function calendar(
   state: CalendarState = initialCalendarState,
-  action: AnyAction,
+  action: SliceAction<CalendarAction>,
 ): CalendarState {
   switch (action.type) {
     case ActionTypes.INVALIDATE_CALENDAR:

@@ -1,7 +1,9 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 
 /** Drops the memories found and marks them stale, so that the next check searches again. */
-export function invalidateRetro(): Action<Record<string, never>> {
-  return { type: ActionTypes.INVALIDATE_RETROSPECTOR, payload: {} };
+export function invalidateRetro() {
+  return { type: ActionTypes.INVALIDATE_RETROSPECTOR, payload: {} } as const;
 }
+
+/** Every action the `retrospector` slice handles so far. */
+export type RetrospectorAction = ReturnType<typeof invalidateRetro>;

@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { RetrospectorAction } from './actions';
 
 // Daily Memories: the memories found for today and the overlay's state.
 // The memories are live backend objects.
@@ -24,7 +25,7 @@ export const initialRetrospectorState: RetrospectorState = {
 
 export default function retrospector(
   state: RetrospectorState = initialRetrospectorState,
-  action: AnyAction,
+  action: SliceAction<RetrospectorAction>,
 ): RetrospectorState {
   switch (action.type) {
     case ActionTypes.INVALIDATE_RETROSPECTOR:

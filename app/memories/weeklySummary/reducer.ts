@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { FetchState, SliceAction } from '@/foundation/store/types';
+import type { WeeklySummaryAction } from './actions';
 
 /** One loaded day of the week: its Day and its moments, oldest first, by object id. */
 export interface WeeklySummaryDay {
@@ -7,17 +8,13 @@ export interface WeeklySummaryDay {
   moments: string[];
 }
 
-export interface WeeklySummaryState {
+export interface WeeklySummaryState extends Omit<FetchState, 'lastUpdated'> {
   /** The date whose week is shown (set when a load starts). */
   startDate: Date | null;
   /** The week shown, Monday first (set when a load succeeds). */
   dayIds: (string | null)[];
   /** Every loaded day that has a Day record, by day id. */
   fetchedDays: Record<string, WeeklySummaryDay>;
-  isFetching: boolean;
-  /** The shown week must be loaded again. */
-  didInvalidate: boolean;
-  error: string | null;
 }
 
 export const initialWeeklySummaryState: WeeklySummaryState = {
@@ -31,7 +28,7 @@ export const initialWeeklySummaryState: WeeklySummaryState = {
 
 export default function weeklySummary(
   state: WeeklySummaryState = initialWeeklySummaryState,
-  action: AnyAction,
+  action: SliceAction<WeeklySummaryAction>,
 ): WeeklySummaryState {
   switch (action.type) {
     case ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS:

@@ -1,6 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 import { type InstallationRecord, plainInstallation } from '@/foundation/helpers/installation';
+import type { receiveLogout } from '@/foundation/session/actions';
 
 export interface SetInstallationPayload {
   installation: InstallationRecord;
@@ -10,32 +10,40 @@ export interface SetInstallationPayload {
 }
 
 /** Holds a plain copy of the record and derives the reminder fields from it. */
-export function setCurrentInstallation(record: InstallationRecord): Action<SetInstallationPayload> {
+export function setCurrentInstallation(record: InstallationRecord) {
   const installation = plainInstallation(record);
   const channels = installation.channels;
-  return {
-    type: ActionTypes.SET_CURRENT_INSTALLATION,
-    payload: {
-      installation,
-      reminderTime: (installation.reminderTime as string | undefined) ?? null,
-      reminderEnabled: Array.isArray(channels) && channels.includes('Daily'),
-      simpleReminders: installation.simpleReminders as boolean | undefined,
-    },
+  const payload: SetInstallationPayload = {
+    installation,
+    reminderTime: (installation.reminderTime as string | undefined) ?? null,
+    reminderEnabled: Array.isArray(channels) && channels.includes('Daily'),
+    simpleReminders: installation.simpleReminders as boolean | undefined,
   };
+  return { type: ActionTypes.SET_CURRENT_INSTALLATION, payload } as const;
 }
 
-export function removeCurrentInstallation(): Action<Record<string, never>> {
-  return { type: ActionTypes.REMOVE_CURRENT_INSTALLATION, payload: {} };
+export function removeCurrentInstallation() {
+  return { type: ActionTypes.REMOVE_CURRENT_INSTALLATION, payload: {} } as const;
 }
 
-export function setReminderTime(reminderTime: string | null): Action<{ reminderTime: string | null }> {
-  return { type: ActionTypes.SET_REMINDER_TIME, payload: { reminderTime } };
+export function setReminderTime(reminderTime: string | null) {
+  return { type: ActionTypes.SET_REMINDER_TIME, payload: { reminderTime } } as const;
 }
 
-export function setReminderEnabled(enabled: boolean): Action<{ enabled: boolean }> {
-  return { type: ActionTypes.SET_REMINDER_ENABLED, payload: { enabled } };
+export function setReminderEnabled(enabled: boolean) {
+  return { type: ActionTypes.SET_REMINDER_ENABLED, payload: { enabled } } as const;
 }
 
-export function setSimpleReminders(enabled: boolean): Action<{ enabled: boolean }> {
-  return { type: ActionTypes.SET_SIMPLE_REMINDER, payload: { enabled } };
+export function setSimpleReminders(enabled: boolean) {
+  return { type: ActionTypes.SET_SIMPLE_REMINDER, payload: { enabled } } as const;
 }
+
+/** Every action the `installation` slice handles, with the sign-out that empties it. */
+export type InstallationAction = ReturnType<
+  | typeof setCurrentInstallation
+  | typeof removeCurrentInstallation
+  | typeof setReminderTime
+  | typeof setReminderEnabled
+  | typeof setSimpleReminders
+  | typeof receiveLogout
+>;

@@ -1,6 +1,7 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
 import type { InstallationRecord } from '@/foundation/helpers/installation';
+import type { InstallationAction } from './actions';
 
 // The device's installation record (a plain copy) and the reminder settings
 // derived from it.
@@ -19,7 +20,7 @@ export const initialInstallationState: InstallationState = {
 
 export default function installation(
   state: InstallationState = initialInstallationState,
-  action: AnyAction,
+  action: SliceAction<InstallationAction>,
 ): InstallationState {
   switch (action.type) {
     case ActionTypes.SET_CURRENT_INSTALLATION:

@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { FollowInvitationsAction } from './actions';
 
 // The code of a follow-invitation link that has not been looked up yet.
 
@@ -11,11 +12,11 @@ export const initialFollowInvitationsState: FollowInvitationsState = { inviteCod
 
 export default function followInvitations(
   state: FollowInvitationsState = initialFollowInvitationsState,
-  action: AnyAction,
+  action: SliceAction<FollowInvitationsAction>,
 ): FollowInvitationsState {
   switch (action.type) {
     case ActionTypes.SET_FOLLOW_INVITATION_CODE:
-      return { ...state, inviteCode: action.payload?.code ?? null };
+      return { ...state, inviteCode: action.payload.code };
     case ActionTypes.RECEIVE_FOLLOW_INVITATION:
       return { ...state, inviteCode: null };
     case ActionTypes.RECEIVE_LOGOUT:

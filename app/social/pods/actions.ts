@@ -1,7 +1,10 @@
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 
 /** Marks the pod members stale, so that their next fetch-if-needed loads again. */
-export function invalidatePodMembers(): Action<Record<string, never>> {
-  return { type: ActionTypes.INVALIDATE_POD_MEMBERS, payload: {} };
+export function invalidatePodMembers() {
+  return { type: ActionTypes.INVALIDATE_POD_MEMBERS, payload: {} } as const;
 }
+
+/** Every action the `pods` slice handles so far, with the sign-out that empties it. */
+export type PodsAction = ReturnType<typeof invalidatePodMembers | typeof receiveLogout>;

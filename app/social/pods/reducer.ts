@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { PodsAction } from './actions';
 
 // The signed-in user's pods with their members, memberships and nudges, and
 // the story feed's filter.
@@ -36,7 +37,10 @@ export const initialPodsState: PodsState = {
   lastUpdated: null,
 };
 
-export default function pods(state: PodsState = initialPodsState, action: AnyAction): PodsState {
+export default function pods(
+  state: PodsState = initialPodsState,
+  action: SliceAction<PodsAction>,
+): PodsState {
   switch (action.type) {
     case ActionTypes.INVALIDATE_POD_MEMBERS:
       return { ...state, didInvalidate: true };

@@ -1,7 +1,10 @@
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { Action } from '@/foundation/store/types';
 
 /** Marks the story feed stale, so that its next fetch-if-needed loads again. */
-export function invalidateStories(): Action<Record<string, never>> {
-  return { type: ActionTypes.INVALIDATE_STORY_SHARES, payload: {} };
+export function invalidateStories() {
+  return { type: ActionTypes.INVALIDATE_STORY_SHARES, payload: {} } as const;
 }
+
+/** Every action the `storyFeed` slice handles so far, with the sign-out that empties it. */
+export type StoryFeedAction = ReturnType<typeof invalidateStories | typeof receiveLogout>;

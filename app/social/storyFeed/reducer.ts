@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { AnyAction } from '@/foundation/store/types';
+import type { SliceAction } from '@/foundation/store/types';
+import type { StoryFeedAction } from './actions';
 
 // The story feed: feed entries by story id, the feed's order and paging, and
 // the reaction picker's targets.
@@ -34,7 +35,7 @@ export const initialStoryFeedState: StoryFeedState = {
 
 export default function storyFeed(
   state: StoryFeedState = initialStoryFeedState,
-  action: AnyAction,
+  action: SliceAction<StoryFeedAction>,
 ): StoryFeedState {
   switch (action.type) {
     case ActionTypes.INVALIDATE_STORY_SHARES:
