@@ -26,6 +26,7 @@ import {
   updateUser,
   updateUserDefaults,
 } from './account';
+import { receiveLogout } from './actions';
 import { fetchCurrentUser, logout } from './operations';
 
 let store: AppStore;
@@ -240,6 +241,21 @@ describe('updateUser', () => {
     // Nothing refused rides along with the next save of the user.
     await dispatch(updateMomentsPerDay(1));
     expect(await stored()).toMatchObject({ momentsPerDay: 1, name: before.name, email: before.email });
+  });
+
+  it.each([
+    ['a save', { name: 'Changed' }, 'Changed'],
+    ['a failure', { password: 'not-it', name: 'Changed' }, 'Acct'],
+  ])('%s that ends after sign-out only ends the busy state', async (_label, change, savedName) => {
+    const saving = dispatch(updateUser(form(change))).catch(() => undefined);
+    expect(slice().isUpdating).toBe(true);
+    dispatch(receiveLogout());
+    const signedOut = slice();
+    expect(signedOut).toMatchObject({ data: null, isUpdating: true });
+
+    await saving;
+    expect(slice()).toEqual({ ...signedOut, isUpdating: false });
+    expect((await stored()).name).toBe(savedName);
   });
 });
 

@@ -1,6 +1,13 @@
+import {
+  receiveUserLogin,
+  receiveUserUpdate,
+  requestUserUpdate,
+  userUpdateFailure,
+} from '@/foundation/session/actions';
 import { ActionTypes } from './actionTypes';
 import { createAppStore } from '@/foundation/root/createStore';
 import type { AppDispatch, AppThunk, GetState } from './hooks';
+import type { AnyAction } from './types';
 
 // An operation that waits for the test to settle it, then records what it got.
 function deferred<T = void>() {
@@ -132,5 +139,61 @@ describe('a load that settles after the session changed', () => {
     gate.resolve();
     await load;
     expect(second.getState().followInvitations.inviteCode).toBe('kept');
+  });
+});
+
+describe('an account update that ends after the session changed', () => {
+  const ann = { id: 'u1', username: 'ann', momentsPerDay: 3 };
+  const ben = { id: 'u2', username: 'ben', momentsPerDay: 1 };
+
+  /** An update of Ann's account that ends, once let go, with the given closing action. */
+  function annUpdate(gate: Promise<void>, close: () => AnyAction): AppThunk<Promise<void>> {
+    return async (dispatch) => {
+      dispatch(requestUserUpdate());
+      await gate;
+      dispatch(close());
+    };
+  }
+
+  it.each([
+    ['a save that lands after sign-out', [receiveLogout], () => receiveUserUpdate({ momentsPerDay: 2 })],
+    ['a failure after sign-out', [receiveLogout], () => userUpdateFailure('Incorrect current password')],
+    [
+      'a save that lands after another user signed in',
+      [receiveLogout, () => receiveUserLogin(ben)],
+      () => receiveUserUpdate({ momentsPerDay: 2, name: 'Ann' }),
+    ],
+    [
+      'a failure after another user signed in',
+      [receiveLogout, () => receiveUserLogin(ben)],
+      () => userUpdateFailure('Incorrect current password'),
+    ],
+  ])('%s only ends the busy state', async (_label, changes, close) => {
+    const store = createAppStore();
+    store.dispatch(receiveUserLogin(ann));
+    const gate = deferred();
+    const update = store.dispatch(annUpdate(gate.promise, close));
+    expect(store.getState().currentUser.isUpdating).toBe(true);
+    for (const change of changes) store.dispatch(change());
+    const before = store.getState().currentUser;
+    expect(before.isUpdating).toBe(true);
+
+    gate.resolve();
+    await update;
+    expect(store.getState().currentUser).toEqual({ ...before, isUpdating: false });
+  });
+
+  it('keeps the update of the session it began in', async () => {
+    const store = createAppStore();
+    store.dispatch(receiveUserLogin(ann));
+    const gate = deferred();
+    const update = store.dispatch(annUpdate(gate.promise, () => receiveUserUpdate({ momentsPerDay: 2 })));
+    gate.resolve();
+    await update;
+    expect(store.getState().currentUser).toMatchObject({
+      data: { ...ann, momentsPerDay: 2 },
+      isUpdating: false,
+      updateSuccess: true,
+    });
   });
 });

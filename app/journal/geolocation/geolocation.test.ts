@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PromptKeys } from '@/foundation/helpers/prompts';
 import * as location from '@/foundation/platform/location';
-import { receiveLogout } from '@/foundation/session/actions';
+import { receiveLogout, receiveUserLogin } from '@/foundation/session/actions';
 import { createAppStore } from '@/foundation/root/createStore';
 import { hideGeolocationPrompt, receiveGeolocation, showGeolocationPrompt } from './actions';
 import {
@@ -166,5 +166,59 @@ describe('geolocation slice', () => {
   it('belongs to the device: sign-out leaves it', () => {
     expect(geolocation(held, receiveLogout())).toBe(held);
     expect(geolocation(undefined, { type: '@@INIT', payload: {} })).toBe(initialGeolocationState);
+  });
+});
+
+describe('a position read across a change of session', () => {
+  const ben = { id: 'u2', username: 'ben' };
+
+  it.each([
+    ['sign-out', [receiveLogout], 'arrives', { isFetching: false, error: '', coords: HERE }],
+    ['sign-out', [receiveLogout], 'fails', { isFetching: false, error: NO_COORDS, coords: null }],
+    [
+      'sign-out and another sign-in',
+      [receiveLogout, () => receiveUserLogin(ben)],
+      'arrives',
+      { isFetching: false, error: '', coords: HERE },
+    ],
+    [
+      'sign-out and another sign-in',
+      [receiveLogout, () => receiveUserLogin(ben)],
+      'fails',
+      { isFetching: false, error: NO_COORDS, coords: null },
+    ],
+  ])('reaches the slice after %s when the position %s', async (_label, changes, outcome, expected) => {
+    check.mockResolvedValue(true);
+    let arrive!: (coords: typeof HERE) => void;
+    let fail!: (error: Error) => void;
+    position.mockReturnValue(
+      new Promise((resolve, reject) => {
+        arrive = resolve;
+        fail = reject;
+      }),
+    );
+    const store = createAppStore();
+    await store.dispatch(fetchGeolocation());
+    expect(store.getState().geolocation.isFetching).toBe(true);
+    for (const change of changes) store.dispatch(change());
+
+    if (outcome === 'arrives') arrive(HERE);
+    else fail(new Error('No position within 15000 ms'));
+    await flush();
+    expect(store.getState().geolocation).toMatchObject(expected);
+  });
+
+  it('lets the next read start once the one that outlived the session has ended', async () => {
+    check.mockResolvedValue(true);
+    request.mockResolvedValue(true);
+    position.mockRejectedValueOnce(new Error('No position within 15000 ms')).mockResolvedValue(HERE);
+    const store = createAppStore();
+    const read = store.dispatch(fetchGeolocation());
+    store.dispatch(receiveLogout());
+    await read;
+    await flush();
+    await store.dispatch(requestGeolocationIfNeeded());
+    await flush();
+    expect(store.getState().geolocation).toMatchObject({ isFetching: false, coords: HERE });
   });
 });

@@ -1,5 +1,8 @@
 import Parse from '@/foundation/backend/parse';
+import { createAppStore } from '@/foundation/root/createStore';
+import { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { AppDispatch } from '@/foundation/store/hooks';
 import {
   finishEditingMoment,
   initMomentBuilder,
@@ -179,5 +182,43 @@ describe('the typed text', () => {
   ])('%s', (_label, typed, kept) => {
     expect(limitMomentText(typed)).toBe(kept);
     expect(updateEditingMomentText(typed).payload.text).toBe(kept);
+  });
+});
+
+describe('a save or deletion that ends after sign-out', () => {
+  const saved = momentWithText('saved');
+  it.each([
+    ['a save', requestMomentUpdate, () => receiveMomentUpdate('m1', saved), { isUpdating: false }],
+    [
+      'a failed save that had created a moment',
+      requestMomentUpdate,
+      () => momentUpdateFailure(new Error('offline'), 'm9'),
+      { isUpdating: false },
+    ],
+    ['the end of a save', requestMomentUpdate, finishEditingMoment, { isUpdating: false }],
+    ['a deletion', requestMomentDelete, () => receiveMomentDelete('m1'), { isDeleting: false }],
+    [
+      'a failed deletion',
+      requestMomentDelete,
+      () => momentDeleteFailure(new Error('offline')),
+      { isDeleting: false },
+    ],
+  ])('%s only ends its busy state', async (_label, start, close, ended) => {
+    const store = createAppStore();
+    store.dispatch(initMomentBuilder({ moment: 'm1' }));
+    store.dispatch(startEditingMoment(momentWithText('draft')));
+    let letGo!: () => void;
+    const gate = new Promise<void>((resolve) => (letGo = resolve));
+    const operation = store.dispatch(async (dispatch: AppDispatch) => {
+      dispatch(start());
+      await gate;
+      dispatch(close());
+    });
+    store.dispatch(receiveLogout());
+    const before = store.getState().momentBuilder;
+
+    letGo();
+    await operation;
+    expect(store.getState().momentBuilder).toEqual({ ...before, ...ended });
   });
 });
