@@ -4,7 +4,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { receiveLogout, receiveUserLogin, setCurrentUser } from '@/foundation/session/actions';
 import type { UserData } from '@/foundation/session/reducer';
 import type { AppDispatch } from '@/foundation/store/hooks';
-import { welcomeTexts } from '@/foundation/screens/texts';
+import { welcomeTexts } from '@/foundation/screens/WelcomeScreen/texts';
 import { PopView } from '@/foundation/widgets/PopView';
 import { AppNavigator } from './AppNavigator';
 import { focusedRouteNames, renderWithApp } from './testKit';
