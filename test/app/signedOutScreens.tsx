@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AuthStackNav } from '@/foundation/root/AppNavigator';
-import { renderWithApp } from '@/foundation/root/testKit';
+import { renderWithApp } from '@test/app/renderWithApp';
 
 // Helpers of the signed-out screens' tests: each renders the signed-out stack
 // with a real store and goes from screen to screen as a person would.

@@ -1,5 +1,5 @@
 import { receiveLogout } from '@/foundation/session/actions';
-import { savedDay } from '@/journal/__fixtures__/records';
+import { savedDay } from '@test/app/journal/records';
 import { Artwork } from '@/journal/records/Artwork';
 import {
   addMomentToDay,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import Parse from '@/foundation/backend/parse';
 import { receivePasswordReset } from '@/foundation/passwordReset/actions';
-import { focusedRouteNames } from '@/foundation/root/testKit';
+import { focusedRouteNames } from '@test/app/renderWithApp';
 import { colors } from '@/foundation/theme/theme';
 import { welcomeTexts } from '@/foundation/screens/WelcomeScreen/texts';
 import { signInTexts } from '@/foundation/screens/SignInScreen/texts';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { focusedRouteNames } from '@/foundation/root/testKit';
+import { focusedRouteNames } from '@test/app/renderWithApp';
 import { welcomeTexts } from './texts';
 import { signInTexts } from '@/foundation/screens/SignInScreen/texts';
 import { signUpTexts } from '@/foundation/screens/SignUpScreen/texts';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PasscodeViewMode } from '@/foundation/root/routes';
-import { renderWithApp } from '@/foundation/root/testKit';
+import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { type UserData } from '@/foundation/session/reducer';
 import { createAppStore } from '@/foundation/root/createStore';
@@ -12,13 +12,14 @@ import { colors } from '@/foundation/theme/theme';
 import { unlockWithAccountPassword } from '@/profile/passcode/accountPassword';
 import { PasscodeScreen } from './PasscodeScreen';
 import { ACCOUNT_PASSWORD_TEXTS, UNLOCK_TEXTS } from './texts';
+import { fakeUserData } from '@test/app/factories';
 
 // The sign-in and the deletion run against the development backend in
 // accountPassword.backend.test.ts; here only the screen's part.
 jest.mock('@/profile/passcode/accountPassword', () => ({ unlockWithAccountPassword: jest.fn() }));
 const unlock = unlockWithAccountPassword as jest.MockedFunction<typeof unlockWithAccountPassword>;
 
-const robin: UserData = { id: 'u1', name: 'Robin', username: 'robin' };
+const robin = fakeUserData();
 
 const Stack = createNativeStackNavigator();
 const Main = () => <View testID="screen-Main" />;

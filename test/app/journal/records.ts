@@ -1,6 +1,4 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
-import type { RootState } from '@/foundation/store/hooks';
 import { Day, type DayAttributes } from '@/journal/records/Day';
 
 // Small fixtures for unit tests: records as the backend client hands them
@@ -18,14 +16,4 @@ export function savedDay(objectId: string, fields: DayAttributes = {}): Day {
 /** A Moment as read from the backend. */
 export function savedMoment(objectId: string, fields: Record<string, unknown> = {}): Parse.Object {
   return Parse.Object.fromJSON({ className: 'Moment', objectId, ...fields });
-}
-
-/** The store's initial state with some slices replaced. */
-export function stateWith(slices: Partial<{ [K in keyof RootState]: Partial<RootState[K]> }>): RootState {
-  const initial = createAppStore().getState();
-  const state = { ...initial } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(slices)) {
-    state[key] = { ...(initial[key as keyof RootState] as object), ...value };
-  }
-  return state as RootState;
 }
