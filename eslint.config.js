@@ -18,7 +18,7 @@ const VIEWS = ['./app/*/screens/**', './app/*/components/**', './app/foundation/
  * The app's layers. The foundation (outside its root, the composition root)
  * imports no subsystem and nothing of the root but types; state code (every
  * module that is no screen, component, widget or part of the root) imports
- * no screen, component or widget.
+ * no screen, component or widget. Only tests use the helpers under test/.
  */
 function layerZones({ tests }) {
   const stateCode = [
@@ -35,6 +35,11 @@ function layerZones({ tests }) {
     },
   ];
   if (!tests) {
+    zones.push({
+      target: './app',
+      from: './test',
+      message: 'Test helpers are for tests only.',
+    });
     zones.push({
       target: ['./app/foundation/!(root)/**', './app/foundation/*.ts'],
       from: SUBSYSTEMS.map((name) => `./app/${name}`),

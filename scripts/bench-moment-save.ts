@@ -70,7 +70,7 @@ function defineBenchmark(): void {
   const { signUpTestUser } =
     require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { TINY_JPEG_BASE64 } =
-    require('../app/journal/momentBuilder/__fixtures__/photos') as typeof import('../app/journal/momentBuilder/__fixtures__/photos');
+    require('../test/app/journal/photos') as typeof import('../test/app/journal/photos');
   const builder =
     require('../app/journal/momentBuilder/actions') as typeof import('../app/journal/momentBuilder/actions');
   const { updateMoment } =

@@ -1,4 +1,4 @@
-import { log } from '@/foundation/platform/log';
+import { log } from './log';
 
 // The browser has no crash reporter: its lines go to the console (redacted by the log).
 

@@ -1,7 +1,7 @@
 // The app's one log. Every line passes through the redaction of secrets first,
 // so a session token, password or upload credential riding along in a failure
 // never reaches the console (or, on Android, the device log).
-import { redactSecrets } from '@/foundation/platform/redact';
+import { redactSecrets } from './redact';
 
 type Level = 'log' | 'warn' | 'error';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { welcomeTexts } from '@/foundation/screens/texts';
+import { welcomeTexts } from '@/foundation/screens/WelcomeScreen/texts';
 import { fonts } from '@/foundation/theme/theme';
 import App from './App';
 

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from './createStore';
 import { fontSources } from '@/foundation/theme/fontSources';
 import { AppNavigator } from './AppNavigator';
 

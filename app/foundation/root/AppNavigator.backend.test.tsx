@@ -3,9 +3,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import Parse from '@/foundation/backend/parse';
 import { revokeSessions } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
-import { welcomeTexts } from '@/foundation/screens/texts';
+import { welcomeTexts } from '@/foundation/screens/WelcomeScreen/texts';
 import { AppNavigator } from './AppNavigator';
-import { focusedRouteNames, renderWithApp } from './testKit';
+import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
 
 // The start-up sequence with the real loads, against the development backend.
 

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { receiveLogout, receiveUserLogin, setCurrentUser } from '@/foundation/session/actions';
-import type { UserData } from '@/foundation/session/reducer';
 import type { AppDispatch } from '@/foundation/store/hooks';
-import { welcomeTexts } from '@/foundation/screens/texts';
+import { welcomeTexts } from '@/foundation/screens/WelcomeScreen/texts';
 import { PopView } from '@/foundation/widgets/PopView';
 import { AppNavigator } from './AppNavigator';
-import { focusedRouteNames, renderWithApp } from './testKit';
+import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
+import { fakeUserData } from '@test/app/factories';
 
 // The navigator's own logic against a real store. The loads it calls are
 // stood in for here by thunks that send the actions the real ones send; the
@@ -34,7 +34,7 @@ jest.mock('@/profile/passcode/passcodeStore', () => ({
   hasPasscode: () => mockLoads.passcode(),
 }));
 
-const robin: UserData = { id: 'u1', name: 'Robin', username: 'robin', email: 'robin@example.test' };
+const robin = fakeUserData();
 
 const noSession: Step = async () => null;
 const session: Step = async (dispatch) => {

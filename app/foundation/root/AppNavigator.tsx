@@ -2,20 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchDaysIfNeeded } from '@/journal/days/operations';
-import { MomentScreen } from '@/journal/screens/MomentScreen';
-import { PasscodeScreen } from '@/profile/screens/PasscodeScreen';
-import { FollowshipsScreen } from '@/social/screens/FollowshipsScreen';
-import { StoryDetailScreen } from '@/social/screens/StoryDetailScreen';
-import { UserProfileScreen } from '@/social/screens/UserProfileScreen';
-import { PasswordResetScreen } from '@/foundation/screens/passwordReset/PasswordResetScreen';
-import { SignInScreen } from '@/foundation/screens/signIn/SignInScreen';
-import { SignUpScreen } from '@/foundation/screens/signUp/SignUpScreen';
-import { WelcomeScreen } from '@/foundation/screens/welcome/WelcomeScreen';
+import { MomentScreen } from '@/journal/screens/MomentScreen/MomentScreen';
+import { PasscodeScreen } from '@/profile/screens/PasscodeScreen/PasscodeScreen';
+import { FollowshipsScreen } from '@/social/screens/FollowshipsScreen/FollowshipsScreen';
+import { StoryDetailScreen } from '@/social/screens/StoryDetailScreen/StoryDetailScreen';
+import { UserProfileScreen } from '@/social/screens/UserProfileScreen/UserProfileScreen';
+import { PasswordResetScreen } from '@/foundation/screens/PasswordResetScreen/PasswordResetScreen';
+import { SignInScreen } from '@/foundation/screens/SignInScreen/SignInScreen';
+import { SignUpScreen } from '@/foundation/screens/SignUpScreen/SignUpScreen';
+import { WelcomeScreen } from '@/foundation/screens/WelcomeScreen/WelcomeScreen';
 import { fetchCurrentUser, setupCurrentUser } from '@/foundation/session/operations';
 import type { UserData } from '@/foundation/session/reducer';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/foundation/store/hooks';
 import { AppTabs } from './AppTabs';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '@/foundation/screens/LoadingScreen/LoadingScreen';
 import type { AuthStackParamList, RootStackParamList } from './routes';
 
 /** How long the loading picture stands after a successful load, then how long it shrinks before the stack shows. */

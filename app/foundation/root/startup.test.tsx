@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from './createStore';
 import { Text, TextInput } from '@/foundation/widgets/Text';
 import { handleBackgroundMessage } from './backgroundMessage';
 

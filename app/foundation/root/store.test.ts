@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from './createStore';
 
 const SLICE_KEYS = [
   'runtime',

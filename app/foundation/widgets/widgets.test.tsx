@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/foundation/theme/theme';
 import { Button } from './Button';
 import { DrawerOverlay } from './DrawerOverlay';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
+import { KeyboardScrollFrame } from './KeyboardScrollFrame';
 import { PopView } from './PopView';
 import { ProgressHUD } from './ProgressHUD';
 import { Text } from './Text';
@@ -244,5 +246,40 @@ describe('FocusAwareStatusBar', () => {
     await act(async () => navigate('Second'));
     await advance(1000);
     expect(screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+  });
+});
+
+describe('KeyboardScrollFrame', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  };
+  const contentOf = (edges: readonly ('top' | 'bottom')[]) => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <KeyboardScrollFrame contentStyle={{ paddingTop: 15, paddingHorizontal: 8 }} edges={edges}>
+          <Text>form</Text>
+        </KeyboardScrollFrame>
+      </SafeAreaProvider>,
+    );
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    return StyleSheet.flatten(scroll.props.contentContainerStyle);
+  };
+
+  it.each([
+    [[], { paddingTop: 15, paddingHorizontal: 8 }],
+    [['top'], { paddingTop: 62, paddingHorizontal: 8 }],
+    [['bottom'], { paddingTop: 15, paddingBottom: 34 }],
+    [['top', 'bottom'], { paddingTop: 62, paddingBottom: 34 }],
+  ] as const)(
+    'with the edges %j pads the content by the insets on top of its own padding',
+    (edges, padding) => {
+      expect(contentOf(edges)).toMatchObject(padding);
+    },
+  );
+
+  it('lets taps through to the form while the keyboard is up', () => {
+    contentOf([]);
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 });

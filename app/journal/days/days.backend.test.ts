@@ -9,7 +9,7 @@ import { receiveLogout } from '@/foundation/session/actions';
 import { fetchCurrentUser } from '@/foundation/session/operations';
 import { createAppStore, type AppStore } from '@/foundation/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
-import { arrangeDay, arrangeMoment, failNextSave } from '@/journal/__fixtures__/backend';
+import { arrangeDay, arrangeMoment, failNextSave } from '@test/backend-lane/journal';
 import { Day } from '@/journal/records/Day';
 import { imageCache } from '@/journal/records/imageCache';
 import { invalidateDays, nextDay, previousDay } from './actions';

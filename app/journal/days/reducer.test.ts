@@ -1,6 +1,6 @@
 import { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { savedDay } from '@/journal/__fixtures__/records';
+import { savedDay } from '@test/app/journal/records';
 import { Artwork } from '@/journal/records/Artwork';
 import {
   addMomentToDay,

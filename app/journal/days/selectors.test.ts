@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setCurrentUser } from '@/foundation/session/actions';
 import { createAppStore } from '@/foundation/root/createStore';
-import { savedDay, savedMoment, stateWith } from '@/journal/__fixtures__/records';
+import { savedDay, savedMoment } from '@test/app/journal/records';
+import { stateWith } from '@test/app/stateWith';
 import { storeMoments } from '@/journal/moments/actions';
 import { previousDay, receiveDays } from './actions';
 import { completeDayIfNeeded } from './operations';

@@ -1,5 +1,6 @@
 import { createAppStore } from '@/foundation/root/createStore';
-import { savedDay, stateWith } from '@/journal/__fixtures__/records';
+import { savedDay } from '@test/app/journal/records';
+import { stateWith } from '@test/app/stateWith';
 import type { Day } from '@/journal/records/Day';
 import { receiveLogout, setCurrentUser } from '@/foundation/session/actions';
 import { receiveDays } from './actions';

@@ -1,6 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { savedDay } from '@/journal/__fixtures__/records';
+import { savedDay } from '@test/app/journal/records';
 import { daysLoadNeeded, pickWindowDays, windowDayIds } from './window';
 
 afterEach(() => setNow(null));

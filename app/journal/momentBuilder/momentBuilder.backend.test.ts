@@ -26,11 +26,7 @@ import { receiveGeolocation } from '@/journal/geolocation/actions';
 import { storeMoments } from '@/journal/moments/actions';
 import type { Day } from '@/journal/records/Day';
 import { fetchOrCreateStory } from '@/social/storyShare/story';
-import {
-  TINY_JPEG_BASE64,
-  TINY_JPEG_BYTES,
-  TINY_JPEG_DATA_URL,
-} from '@/journal/momentBuilder/__fixtures__/photos';
+import { TINY_JPEG_BASE64, TINY_JPEG_BYTES, TINY_JPEG_DATA_URL } from '@test/app/journal/photos';
 import {
   initMomentBuilder,
   setMomentBuilderPods,

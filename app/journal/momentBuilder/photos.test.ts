@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 
 import { reported } from '@test/app/mocks/firebase/crashlytics';
-import { TINY_JPEG_BASE64, TINY_JPEG_DATA_URL } from '@/journal/momentBuilder/__fixtures__/photos';
+import { TINY_JPEG_BASE64, TINY_JPEG_DATA_URL } from '@test/app/journal/photos';
 import { photoContent, photoFileName } from './photos';
 
 describe('photo file names', () => {

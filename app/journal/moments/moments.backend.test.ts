@@ -5,7 +5,7 @@ import Parse from '@/foundation/backend/parse';
 import { receiveLogout } from '@/foundation/session/actions';
 import { createAppStore, type AppStore } from '@/foundation/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
-import { arrangeDay, arrangeMoment } from '@/journal/__fixtures__/backend';
+import { arrangeDay, arrangeMoment } from '@test/backend-lane/journal';
 import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
 import type { Day } from '@/journal/records/Day';
 import { addMomentIdToDay, invalidateMoments } from './actions';

@@ -1,5 +1,6 @@
 import { receiveLogout } from '@/foundation/session/actions';
-import { savedMoment, stateWith } from '@/journal/__fixtures__/records';
+import { savedMoment } from '@test/app/journal/records';
+import { stateWith } from '@test/app/stateWith';
 import {
   addMomentIdToDay,
   invalidateMoments,

@@ -1,6 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { cloud, type ArtworkRecord } from '@/foundation/backend/cloud';
-import { savedDay, savedMoment } from '@/journal/__fixtures__/records';
+import { savedDay, savedMoment } from '@test/app/journal/records';
 import { Artwork } from './Artwork';
 import { imageCache } from './imageCache';
 import { firstPhotoFile } from './Moment';

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Moment Uploader" until this screen is built.
-export function UploaderScreen() {
-  return <PlaceholderScreen name="Moment Uploader" />;
-}

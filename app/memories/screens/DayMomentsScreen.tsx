@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "DayMoments" until this screen is built.
-export function DayMomentsScreen() {
-  return <PlaceholderScreen name="DayMoments" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Backups" until this screen is built.
-export function BackupsScreen() {
-  return <PlaceholderScreen name="Backups" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Notifications" until this screen is built.
-export function NotificationsScreen() {
-  return <PlaceholderScreen name="Notifications" />;
-}

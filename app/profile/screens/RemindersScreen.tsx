@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Reminders" until this screen is built.
-export function RemindersScreen() {
-  return <PlaceholderScreen name="Reminders" />;
-}

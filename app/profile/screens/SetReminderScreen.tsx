@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "SetReminder" until this screen is built.
-export function SetReminderScreen() {
-  return <PlaceholderScreen name="SetReminder" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Settings" until this screen is built.
-export function SettingsScreen() {
-  return <PlaceholderScreen name="Settings" />;
-}

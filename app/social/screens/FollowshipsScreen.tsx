@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Followships" until this screen is built.
-export function FollowshipsScreen() {
-  return <PlaceholderScreen name="Followships" />;
-}

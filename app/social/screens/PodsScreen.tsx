@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "Your Pods" until this screen is built.
-export function PodsScreen() {
-  return <PlaceholderScreen name="Your Pods" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "SharePod" until this screen is built.
-export function SharePodScreen() {
-  return <PlaceholderScreen name="SharePod" />;
-}

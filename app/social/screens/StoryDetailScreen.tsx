@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "StoryDetail" until this screen is built.
-export function StoryDetailScreen() {
-  return <PlaceholderScreen name="StoryDetail" />;
-}

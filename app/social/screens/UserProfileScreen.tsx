@@ -1,6 +1,0 @@
-import { PlaceholderScreen } from '@/foundation/screens/PlaceholderScreen';
-
-// Stands under the route "UserProfile" until this screen is built.
-export function UserProfileScreen() {
-  return <PlaceholderScreen name="UserProfile" />;
-}
