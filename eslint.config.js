@@ -64,7 +64,15 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.ts', 'app/**/*.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: RAW_TEXT }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: RAW_TEXT }],
+      // Lines go through the app's log, which masks secrets.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['app/foundation/platform/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Below the root, the foundation may name the root's types (RootState, the routes), no more.

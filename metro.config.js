@@ -3,6 +3,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache lives in this checkout. Build settings (EXPO_PUBLIC_*) are
+// inlined into cached transforms, and the default folder in the system's temp
+// directory is shared by every checkout on the machine: one checkout's export
+// could otherwise ship another's backend address.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.tmp', 'metro-cache') })];
+
 // Packages and folders that belong to the development backend; app code must
 // never pull them into a bundle.
 const BACKEND_ONLY = [/^parse-server(\/|$)/, /^@electric-sql\//, /^@20minutes\/s3rver/, /^express(\/|$)/];

@@ -6,6 +6,9 @@ import { fromByteArray } from 'base64-js';
 import { cloud } from './cloud';
 import Parse from './parse';
 import { setupBackendClient } from './setup';
+import { storageConfig } from '@/foundation/config';
+import { formatError } from '@/foundation/helpers/formatError';
+import { closedPortURL } from '@test/backend-lane/unreachable';
 
 const ownerOnly = (user: Parse.User) => new Parse.ACL(user);
 
@@ -97,6 +100,24 @@ describe('file store', () => {
       expect((stored.get('file') as Parse.File).url()).toBe(url);
     } finally {
       credentials.mockRestore();
+    }
+  });
+
+  it('reports an object store that cannot be reached as a failed connection', async () => {
+    const { user } = await signUpTestUser('nostore');
+    const endpoint = storageConfig.endpoint;
+    storageConfig.endpoint = new URL(await closedPortURL()).origin;
+    try {
+      const file = new Parse.File(`${user.id}-offline.jpg`, { base64 }, 'image/jpeg');
+      const failure = await Promise.resolve(file.save()).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeDefined();
+      expect(formatError(failure)).toBe('Unable to connect to server');
+      expect(file.url()).toBeUndefined();
+    } finally {
+      storageConfig.endpoint = endpoint;
     }
   });
 

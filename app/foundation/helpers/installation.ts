@@ -1,3 +1,4 @@
+import { log } from '@/foundation/platform/log';
 import { cloud, type InstallationRecord } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
 import { getPushToken } from '@/foundation/platform/push';
@@ -64,7 +65,7 @@ export async function storeInstallation(installation: Record<string, unknown>): 
   try {
     await deviceStorage.setItem(PARSE_CURRENT_INSTALLATION, JSON.stringify(plain));
   } catch (error) {
-    console.warn('Could not store the installation copy', String(error));
+    log.warn('Could not store the installation copy:', error);
   }
   return plain;
 }
@@ -104,7 +105,7 @@ export async function fetchParseInstallation(): Promise<InstallationRecord | nul
   if (stored !== null && stored !== undefined) {
     copy = readCopy(stored);
     if (!copy) {
-      console.warn('Removing an unreadable installation copy');
+      log.warn('Removing an unreadable installation copy');
       await clearParseInstallation();
     }
   }

@@ -33,7 +33,7 @@ describe('App', () => {
     mockFontState = [false, new Error('font file missing')];
     render(<App />);
     expect(await screen.findByText(welcomeTexts.tagline)).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('The app fonts could not be loaded:', 'font file missing');
+    expect(warn).toHaveBeenCalledWith('The app fonts could not be loaded: Error: font file missing');
     warn.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '@/foundation/platform/log';
 import { createAppStore } from './createStore';
 import { fontSources } from '@/foundation/theme/fontSources';
 import { AppNavigator } from './AppNavigator';
@@ -17,7 +18,7 @@ export default function App() {
   // loaded leaves the platform's own in its place rather than a blank app.
   const [fontsLoaded, fontError] = useFonts(fontSources);
   useEffect(() => {
-    if (fontError) console.warn('The app fonts could not be loaded:', fontError.message);
+    if (fontError) log.warn('The app fonts could not be loaded:', fontError);
   }, [fontError]);
   if (!fontsLoaded && !fontError) return null;
 

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/foundation/platform/log';
 import { fetchDaysIfNeeded } from '@/journal/days/operations';
 import { MomentScreen } from '@/journal/screens/MomentScreen/MomentScreen';
 import { PasscodeScreen } from '@/profile/screens/PasscodeScreen/PasscodeScreen';
@@ -33,7 +34,7 @@ export function fetchUserAndDays(): AppThunk<Promise<UserData | undefined>> {
       const user = await dispatch(fetchCurrentUser());
       if (!user) return undefined;
       dispatch(setupCurrentUser()).catch((failure: unknown) =>
-        console.log('Setting up the signed-in user failed:', failure),
+        log.warn('Setting up the signed-in user failed:', failure),
       );
       await dispatch(fetchDaysIfNeeded());
       return user;

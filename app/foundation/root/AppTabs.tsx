@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect } from 'react';
 import { AppState, Image, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
+import { log } from '@/foundation/platform/log';
 import { tabIcons } from '@/assets/images';
 import { UploaderScreen } from '@/journal/screens/UploaderScreen/UploaderScreen';
 import { CalendarScreen } from '@/memories/screens/CalendarScreen/CalendarScreen';
@@ -117,7 +118,7 @@ async function passcodeLockNeeded(): Promise<boolean> {
   try {
     return await hasPasscode();
   } catch (failure) {
-    console.warn('The passcode store could not be read; locking the app.', failure);
+    log.warn('The passcode store could not be read; locking the app.', failure);
     return true;
   }
 }

@@ -1,20 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { log } from '@/foundation/platform/log';
 import { createAppStore } from './createStore';
 import { Text, TextInput } from '@/foundation/widgets/Text';
 import { handleBackgroundMessage } from './backgroundMessage';
 
 describe('background push messages', () => {
   it('writes one console line and changes no state', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const info = jest.spyOn(log, 'info').mockImplementation(() => {});
     const store = createAppStore();
     const before = store.getState();
     const message = { messageId: 'm1', data: { type: 'reminder' } };
     await expect(handleBackgroundMessage(message)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('Message handled in the background!', message);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info).toHaveBeenCalledWith('Message handled in the background!', message);
     expect(store.getState()).toBe(before);
-    log.mockRestore();
+    info.mockRestore();
   });
 });
 

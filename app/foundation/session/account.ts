@@ -1,3 +1,4 @@
+import { log } from '@/foundation/platform/log';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
@@ -84,7 +85,7 @@ function updateSetting(
       await user.save();
       dispatch(receiveUserUpdate({ [field]: value }));
     } catch (failure) {
-      console.log(`Could not save ${field}`, formatError(failure));
+      log.info(`Could not save ${field}:`, failure);
       // The user object goes back to what the backend holds, like the screen.
       user.revert(field);
       dispatch(receiveUserUpdate({ [field]: saved }));

@@ -1,3 +1,5 @@
+import { describeFailure } from '@/foundation/helpers/formatError';
+import { log } from '@/foundation/platform/log';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
 import { utcOffsetWholeHours } from '@/foundation/helpers/dates';
@@ -25,7 +27,7 @@ import {
   userSignupFailure,
 } from './actions';
 import type { UserData, UserDefaults } from './reducer';
-import { failureText, userDataFromParse } from './userRecord';
+import { userDataFromParse } from './userRecord';
 
 /** The backend's answer to a session it no longer accepts. */
 const INVALID_SESSION = 209;
@@ -68,7 +70,7 @@ export function fetchCurrentUser(): AppThunk<Promise<UserData | null>> {
     try {
       user = await Parse.User.currentAsync();
     } catch (failure) {
-      recordCrashError(`Error User.currentAsync in user.fetchCurrentUser: ${failureText(failure)}`);
+      recordCrashError(`Error User.currentAsync in user.fetchCurrentUser: ${describeFailure(failure)}`);
       return rejectQuietly();
     }
     if (!user) return null;
@@ -83,12 +85,12 @@ export function fetchCurrentUser(): AppThunk<Promise<UserData | null>> {
       dispatch(setCurrentUser(record));
       return record;
     } catch (failure) {
-      console.log('Failed to fetch user...', failureText(failure));
+      log.info('Failed to fetch user...', failure);
       if ((failure as { code?: unknown } | undefined)?.code === INVALID_SESSION) {
         dispatch(setCurrentUser(null));
         void dispatch(logout());
       } else {
-        const text = `Error in user.fetchCurrentUser: ${failureText(failure)}`;
+        const text = `Error in user.fetchCurrentUser: ${describeFailure(failure)}`;
         recordCrashError(text);
         logToCrashReporter(text);
       }
@@ -135,7 +137,7 @@ export function loginUser(identifier: string, password: string): AppThunk<Promis
       dispatch(receiveUserLogin(record));
       return record;
     } catch (failure) {
-      console.log('Caught:', failureText(failure));
+      log.info('Caught:', failure);
       dispatch(userLoginFailure(failure));
       return rejectQuietly();
     }
@@ -193,7 +195,7 @@ export function signupUser(name: string, email: string, password: string): AppTh
       if (!saved) throw USER_NOT_FOUND;
       const record = userDataFromParse(saved);
       dispatch(updateUserDefaults(UserDefaultKeys.PHOTO_EDITING_ENABLED, false)).catch((failure) =>
-        console.warn('Could not store the photo editing default', failureText(failure)),
+        log.warn('Could not store the photo editing default:', failure),
       );
       dispatch(receiveUserSignup(record));
       return record;
@@ -209,11 +211,11 @@ async function endBackendSession(): Promise<void> {
     await Parse.User.logOut();
   } catch (failure) {
     // Offline, or the session is already gone: the device forgets it all the same.
-    console.warn('Sign-out could not reach the backend; signing out on this device', failureText(failure));
+    log.warn('Sign-out could not reach the backend; signing out on this device:', failure);
     try {
       await Parse.CoreManager.getUserController().removeUserFromDisk();
     } catch (storageFailure) {
-      console.warn('Could not remove the stored session', failureText(storageFailure));
+      log.warn('Could not remove the stored session:', storageFailure);
     }
   }
 }
@@ -235,7 +237,7 @@ export function logout(): AppThunk<Promise<void>> {
     try {
       await signOut.forgetOnDevice();
     } catch (failure) {
-      console.warn('Could not delete the passcode', failureText(failure));
+      log.warn('Could not delete the passcode:', failure);
     }
     dispatch(receiveLogout());
     await dispatch(signOut.afterSignOut());

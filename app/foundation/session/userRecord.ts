@@ -33,13 +33,3 @@ export function userDataFromParse(user: Parse.User): UserData {
   if (url) record.profileImage = url;
   return record;
 }
-
-/** A failure's text for diagnostics (never a secret: failures carry codes and messages only). */
-export function failureText(failure: unknown): string {
-  if (failure && typeof failure === 'object') {
-    const { code, message } = failure as { code?: unknown; message?: unknown };
-    if (message !== undefined)
-      return code !== undefined ? `${String(code)} ${String(message)}` : String(message);
-  }
-  return String(failure);
-}

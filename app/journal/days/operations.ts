@@ -1,3 +1,4 @@
+import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
 import { addDaysToDayId, todayDayId } from '@/foundation/helpers/dates';
 import { formatError } from '@/foundation/helpers/formatError';
@@ -61,7 +62,7 @@ async function loadWindow(dispatch: AppDispatch): Promise<Day[]> {
     try {
       await Artwork.fetchForDays(days);
     } catch (error) {
-      console.log('Error fetching artwork:', formatError(error, 'unknown failure'));
+      log.info('Error fetching artwork:', error);
     }
 
     // A window holds at most 50 moments, well within the backend's default limit of 100.

@@ -1,3 +1,4 @@
+import { log } from '@/foundation/platform/log';
 import { deviceStorage } from '@/foundation/platform/storage';
 
 // A day completion saves the Day, then the streak on the user. When the
@@ -55,10 +56,7 @@ export async function writePendingCompletion(pending: PendingCompletion): Promis
   try {
     await deviceStorage.setItem(pendingCompletionKey(pending.userId), JSON.stringify(pending));
   } catch (error) {
-    console.warn(
-      'Could not keep the pending day completion:',
-      error instanceof Error ? error.message : String(error),
-    );
+    log.warn('Could not keep the pending day completion:', error);
   }
 }
 

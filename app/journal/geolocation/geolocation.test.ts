@@ -25,11 +25,12 @@ const request = jest.mocked(location.requestLocationPermission);
 const position = jest.mocked(location.getCurrentPosition);
 const HERE = { latitude: 52.52, longitude: 13.405 };
 const flush = () => new Promise<void>((resolve) => setImmediate(() => resolve()));
+let consoleLog: jest.SpyInstance;
 
 beforeEach(async () => {
   for (const mock of [check, request, position]) mock.mockReset();
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -80,7 +81,7 @@ describe('a position read', () => {
     await store.dispatch(fetchGeolocation());
     await flush();
     expect(store.getState().geolocation).toMatchObject({ isFetching: false, error, coords: null });
-    if (logged) expect(console.log).toHaveBeenCalledWith(logged);
+    if (logged) expect(consoleLog).toHaveBeenCalledWith(logged);
   });
 });
 

@@ -1,6 +1,6 @@
+import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
-import { formatError } from '@/foundation/helpers/formatError';
 import { hasPromptedLocation, shouldPromptLocation } from '@/foundation/helpers/prompts';
 import {
   checkLocationPermission,
@@ -26,15 +26,13 @@ export function positionReadNeeded(state: GeolocationState): boolean {
   return true;
 }
 
-const failureText = (error: unknown) => formatError(error, 'unknown failure');
-
 /** Whether the fine-location permission is held, without asking; a failed check answers false. */
 async function permissionHeld(): Promise<boolean> {
   try {
     if (await checkLocationPermission()) return true;
-    console.log('Check: Location permissions denied');
+    log.info('Check: Location permissions denied');
   } catch (error) {
-    console.warn('Location permission check failed:', failureText(error));
+    log.warn('Location permission check failed:', error);
   }
   return false;
 }
@@ -43,9 +41,9 @@ async function permissionHeld(): Promise<boolean> {
 async function permissionGranted(): Promise<boolean> {
   try {
     if (await requestLocationPermission(LOCATION_PERMISSION_RATIONALE)) return true;
-    console.log('Request: Location permissions denied');
+    log.info('Request: Location permissions denied');
   } catch (error) {
-    console.warn('Location permission request failed:', failureText(error));
+    log.warn('Location permission request failed:', error);
   }
   return false;
 }
@@ -64,7 +62,7 @@ export function fetchGeolocation(): AppThunk<Promise<void>> {
     getCurrentPosition(POSITION_TIMEOUT_MS).then(
       (coords) => dispatch(receiveGeolocation(coords)),
       (error: unknown) => {
-        console.log('Error reading the position:', failureText(error));
+        log.info('Error reading the position:', error);
         dispatch(geolocationFailure(NO_COORDS));
       },
     );
@@ -98,7 +96,7 @@ export function showGeolocationPromptIfNeeded(): AppThunk<Promise<void>> {
       if (ageHours < PROMPT_MIN_ACCOUNT_AGE_HOURS) return;
       if (await shouldPromptLocation()) dispatch(showGeolocationPrompt());
     } catch (error) {
-      console.warn('Location prompt check failed:', failureText(error));
+      log.warn('Location prompt check failed:', error);
     }
   };
 }

@@ -336,7 +336,7 @@ describe('saving a new moment', () => {
     expect(listedIds(await storedMoment(moment.id!))).toEqual([images[0].objectId]);
     expect(reported.logs).toEqual([expect.stringContaining('Error reading photo')]);
     expect(reported.errors).toEqual([expect.stringContaining('Error uploading photo')]);
-    expect(console.log).toHaveBeenCalledWith('Error with images:', expect.stringContaining('does not exist'));
+    expect(quiet[0]).toHaveBeenCalledWith(expect.stringMatching(/^Error with images: .*does not exist/));
     expect(journal.types()).toContain(ActionTypes.RECEIVE_MOMENT_UPDATE);
   });
 

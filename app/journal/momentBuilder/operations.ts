@@ -1,3 +1,4 @@
+import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
@@ -17,7 +18,7 @@ import {
   requestMomentUpdate,
   setMomentBuilderPods,
 } from './actions';
-import { failureText, geoPoint, type PhotoToRemove, type PickedPhoto, uploadPhotos } from './photos';
+import { geoPoint, type PhotoToRemove, type PickedPhoto, uploadPhotos } from './photos';
 
 export const NO_DAY_FAILURE = 'Error code: 419';
 export const MOMENT_NOT_FOUND = 'Moment not found for delete moment';
@@ -110,7 +111,7 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
         try {
           await uploadPhotos(imageData, moment, user);
         } catch (error) {
-          console.log('Error with images:', failureText(error));
+          log.info('Error with images:', error);
         }
       }
 
@@ -234,15 +235,13 @@ export function deleteMoment(momentId: string): AppThunk<Promise<void>> {
       } catch (error) {
         // The moment is still there: so is its place in the count.
         if (lowered)
-          await changeCount(day, 1).catch((restore) =>
-            console.warn('Error restoring moment count:', failureText(restore)),
-          );
+          await changeCount(day, 1).catch((restore) => log.warn('Error restoring moment count:', restore));
         throw error;
       }
       dispatch(removeMoment(momentId));
       dispatch(receiveMomentDelete(momentId));
     } catch (error) {
-      console.warn('Error deleting moment:', failureText(error));
+      log.warn('Error deleting moment:', error);
       dispatch(momentDeleteFailure(error));
       return Promise.reject();
     }

@@ -1,12 +1,12 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
+import { log } from '@/foundation/platform/log';
+import { describeFailure } from '@/foundation/helpers/formatError';
 import Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
 import { now } from '@/foundation/helpers/clock';
 import { logToCrashReporter, recordCrashError } from '@/foundation/platform/crashLog';
 import { readFileAsBase64 } from '@/foundation/platform/files';
-import { redactSecrets } from '@/foundation/platform/redact';
 import { IMAGE_CLASS } from '@/journal/records/Moment';
 
 /** A place as latitude and longitude in degrees. */
@@ -31,10 +31,6 @@ export interface PhotoToRemove {
   uri?: string;
 }
 
-/** The text of a failure for a log line: its message, with anything secret-looking masked. */
-export const failureText = (failure: unknown): string =>
-  redactSecrets(formatError(failure, 'unknown failure'));
-
 /** The stored file's name: the user's id and the local time on the 12-hour clock, as a JPEG. */
 export function photoFileName(userId: string, time: Date = now()): string {
   return `${userId}-${format(time, 'yyyy-MM-dd-hh-mm-ss', { locale: enUS })}.jpg`;
@@ -56,14 +52,14 @@ export async function photoContent(photo: PickedPhoto & { uri: string }): Promis
   try {
     content = await readFileAsBase64(photo.uri);
   } catch (error) {
-    const line = `Error reading photo: ${failureText(error)}; content read: "${content.slice(0, 24)}"`;
-    console.warn(line);
+    const line = `Error reading photo: ${describeFailure(error)}; content read: "${content.slice(0, 24)}"`;
+    log.warn(line);
     logToCrashReporter(line);
     throw error;
   }
   if (!content) {
     const line = 'Error reading photo: the file is empty';
-    console.warn(line);
+    log.warn(line);
     logToCrashReporter(line);
     throw new Error('The photo file is empty.');
   }
@@ -83,8 +79,8 @@ async function uploadPhoto(
   try {
     await file.save();
   } catch (error) {
-    const line = `Error saving photo file ${name}: ${failureText(error)}`;
-    console.warn(line);
+    const line = `Error saving photo file ${name}: ${describeFailure(error)}`;
+    log.warn(line);
     logToCrashReporter(line);
     throw error;
   }
@@ -115,8 +111,8 @@ export async function uploadPhotos(
       const image = await uploadPhoto(photo as PickedPhoto & { uri: string }, moment, user);
       moment.set('images', [...((moment.get('images') as Parse.Object[] | undefined) ?? []), image]);
     } catch (error) {
-      const line = `Error uploading photo: ${failureText(error)}`;
-      console.warn(line);
+      const line = `Error uploading photo: ${describeFailure(error)}`;
+      log.warn(line);
       recordCrashError(line);
       throw error;
     }

@@ -1,5 +1,5 @@
+import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { momentsOfUser } from '@/journal/records/Moment';
 import {
@@ -47,7 +47,7 @@ async function findHistoryPage(page: number): Promise<Parse.Object[]> {
   try {
     return await historyPage(user, page).find();
   } catch (error) {
-    console.warn('Error fetching moments:', formatError(error, 'unknown failure'));
+    log.warn('Error fetching moments:', error);
     throw QUERY_FAILURE;
   }
 }
@@ -113,7 +113,7 @@ export function fetchMomentsForDay(day: Parse.Object | null | undefined): AppThu
       try {
         moments = await dayList(user, day.get('dayId') as string | undefined).find();
       } catch (error) {
-        console.warn('Error fetching moments of a day:', formatError(error, 'unknown failure'));
+        log.warn('Error fetching moments of a day:', error);
         throw QUERY_FAILURE;
       }
     } catch (failure) {

@@ -1,5 +1,5 @@
+import { log } from '@/foundation/platform/log';
 import { cloud, type ArtworkRecord } from '@/foundation/backend/cloud';
-import { formatError } from '@/foundation/helpers/formatError';
 
 /** The part of a Day that artwork is matched and attached by. */
 export interface ArtworkHolder {
@@ -57,7 +57,7 @@ export class Artwork {
       }
       return entries;
     } catch (error) {
-      console.log('Error fetching artwork for days:', formatError(error, 'unknown failure'));
+      log.info('Error fetching artwork for days:', error);
       return [];
     }
   }

@@ -18,10 +18,11 @@ const flush = () => new Promise<void>((resolve) => setImmediate(() => resolve())
 
 let fetchArtwork: jest.SpyInstance;
 let prefetch: jest.SpyInstance;
+let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   fetchArtwork = jest.spyOn(cloud, 'fetchArtwork');
   prefetch = jest.spyOn(imageCache, 'prefetchSize').mockResolvedValue({ width: 1, height: 1 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -81,7 +82,7 @@ describe('artwork of days', () => {
     fetchArtwork.mockRejectedValue(new Parse.Error(100, 'XMLHttpRequest failed'));
     await expect(Artwork.fetchForDays(days)).resolves.toEqual([]);
     expect(days[0].artwork).toBe(held);
-    expect(console.log).toHaveBeenCalled();
+    expect(consoleLog).toHaveBeenCalledWith('Error fetching artwork for days: [100] XMLHttpRequest failed');
   });
 
   it('fetches a picture ahead once per artwork', async () => {

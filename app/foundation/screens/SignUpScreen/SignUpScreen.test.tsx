@@ -87,8 +87,9 @@ describe('sign-up form', () => {
 
   it('writes a failure to open a page to the console', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     await openSignUp();
     await act(async () => press(signUpTexts.terms));
-    expect(console.log).toHaveBeenCalledWith('An error occurred', expect.any(Error));
+    expect(consoleLog).toHaveBeenCalledWith('An error occurred Error: no browser');
   });
 });

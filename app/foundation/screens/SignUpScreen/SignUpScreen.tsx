@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Linking, View } from 'react-native';
 
 import { webSiteConfig } from '@/foundation/config';
+import { log } from '@/foundation/platform/log';
 import type { AuthStackParamList } from '@/foundation/root/routes';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';
@@ -16,7 +17,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 /** A page of the web site, in the device's browser. */
 export function openWebSitePage(path: '/terms' | '/privacy'): void {
   Linking.openURL(`${webSiteConfig.secureURL.replace(/\/+$/, '')}${path}`).catch((failure: unknown) =>
-    console.log('An error occurred', failure),
+    log.info('An error occurred', failure),
   );
 }
 
