@@ -1,15 +1,37 @@
+// The app's native settings on top of app.json.
+//
+// The web site's follow-invite links (https://<domain>/u/follow?code=...) open
+// the app on Android: a verified intent filter for that host and path. The
+// domain is the web-site setting the app itself uses (EXPO_PUBLIC_WEBSITE_DOMAIN,
+// the default as in app/foundation/config.ts).
+//
 // Firebase (push and crash reporting) needs the project's google-services.json,
 // which each deployment supplies; without it the app builds without those
 // native plugins.
 const fs = require('fs');
 const path = require('path');
 
+const FOLLOW_LINK_PATH = '/u/follow';
+
+const webSiteDomain = () => process.env.EXPO_PUBLIC_WEBSITE_DOMAIN || 'lumetta.app';
+
+const followLinkFilter = (host) => ({
+  action: 'VIEW',
+  autoVerify: true,
+  data: [{ scheme: 'https', host, path: FOLLOW_LINK_PATH }],
+  category: ['BROWSABLE', 'DEFAULT'],
+});
+
 module.exports = ({ config }) => {
+  const android = {
+    ...config.android,
+    intentFilters: [...(config.android?.intentFilters ?? []), followLinkFilter(webSiteDomain())],
+  };
   const servicesFile = path.join(__dirname, 'google-services.json');
-  if (!fs.existsSync(servicesFile)) return config;
+  if (!fs.existsSync(servicesFile)) return { ...config, android };
   return {
     ...config,
-    android: { ...config.android, googleServicesFile: './google-services.json' },
+    android: { ...android, googleServicesFile: './google-services.json' },
     plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/crashlytics'],
   };
 };

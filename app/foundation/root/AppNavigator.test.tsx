@@ -208,10 +208,14 @@ describe('signing in and out', () => {
 
 describe('passcode lock', () => {
   it('opens "Passcode" to unlock when the tab shell is first shown with a passcode stored', async () => {
+    const warn = jest.spyOn(console, 'warn');
     const rendered = await startSignedIn({ passcode: async () => true });
     expect(screen.getByText('Unlock your journal')).toBeTruthy();
     expect(focusedRouteNames(rendered.navigation)).toEqual(['Passcode']);
     expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({ viewMode: 'UNLOCK' });
+    // The navigation calls are in their current form.
+    expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('deprecated'));
+    warn.mockRestore();
   });
 
   it('opens nothing without a passcode', async () => {
@@ -265,6 +269,16 @@ describe('passcode lock', () => {
 
 describe('follow-invite links', () => {
   const site = 'https://lumetta.app';
+  /** The parameters of the Pods tab's own route. */
+  const podsTabParams = (rendered: Awaited<ReturnType<typeof startSignedIn>>) => {
+    const root = rendered.navigation.current?.getRootState() as {
+      routes: { name: string; state?: unknown }[];
+    };
+    const tabs = root.routes.find((route) => route.name === 'Main')?.state as {
+      routes: { name: string; params?: object }[];
+    };
+    return tabs.routes.find((route) => route.name === 'Pods')?.params;
+  };
 
   it.each<[string, string | null, string | null, string]>([
     ['a code', `${site}/u/follow?code=abc123`, 'abc123', 'Pods'],
@@ -296,6 +310,7 @@ describe('follow-invite links', () => {
     await act(async () => linkListener()({ url: `${site}/u/follow?code=K7Q2ZX` }));
     expect(rootRouteNames(rendered)).toEqual(['Main']);
     expect(focusedRouteNames(rendered.navigation)).toEqual(['Main', 'Pods', 'Your Pods']);
+    expect(podsTabParams(rendered)).toMatchObject({ followInviteCode: 'K7Q2ZX' });
     expect(rendered.store.getState().followInvitations.inviteCode).toBe('K7Q2ZX');
     expect((AppState.addEventListener as jest.Mock).mock.calls.length).toBe(listenersBefore);
   });

@@ -143,7 +143,7 @@ export function AppTabs({ navigation }: Props) {
     const showLockScreenIfNeeded = async () => {
       if (!(await passcodeLockNeeded()) || !mounted) return;
       // An open passcode screen only takes the new mode; it is never opened twice.
-      navigation.navigate({ name: 'Passcode', params: { viewMode: 'UNLOCK' }, pop: true });
+      navigation.navigate('Passcode', { viewMode: 'UNLOCK' }, { pop: true });
     };
 
     const redirectIfNeeded = async (event: { url?: string }) => {
@@ -152,7 +152,8 @@ export function AppTabs({ navigation }: Props) {
       if (code === null || !mounted) return;
       dispatch(setFollowInvitationCode(code));
       // Back to this tab shell, closing what lies above it; never a second one.
-      navigation.popTo('Main', { screen: 'Pods' });
+      // The Pods tab gets the code as its parameter too, though no screen reads it.
+      navigation.popTo('Main', { screen: 'Pods', params: { followInviteCode: code } });
     };
 
     const handleAppStateChange = (next: AppStateStatus) => {

@@ -54,7 +54,8 @@ export type ProfileStackParamList = {
 export type TabParamList = {
   Uploader: NavigatorScreenParams<UploaderStackParamList> | undefined;
   Moments: NavigatorScreenParams<HistoryStackParamList> | undefined;
-  Pods: NavigatorScreenParams<PodsStackParamList> | undefined;
+  /** A follow-invite link opens the tab with its code (`followInviteCode`). */
+  Pods: NavigatorScreenParams<PodsStackParamList> | { followInviteCode: string } | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 

@@ -5,9 +5,10 @@ import { nativeAnimations } from './nativeDriver';
 
 // The animated show/hide rule shared by PopView, DrawerOverlay and ProgressHUD.
 // Showing sets the shown flag first and then animates to the shown end; hiding
-// animates to the hidden end and clears the flag when that animation ends,
-// also when a newer animation interrupts it. The flag always ends at the
-// value of the last change.
+// animates to the hidden end and clears the flag when that animation ends.
+// Only the latest animation may clear it: a show cut short by a hide keeps
+// the content until the hide has run. The flag always ends at the value of
+// the last change.
 
 const easeOut = Easing.out(Easing.cubic);
 
@@ -38,21 +39,22 @@ export function useAnimatedPresence({
     if (show) setShown(true);
   }
 
-  const target = useRef(show);
+  const latest = useRef(0);
   const firstRun = useRef(true);
   useEffect(() => {
     if (firstRun.current) {
       firstRun.current = false;
       return;
     }
-    target.current = show;
+    const run = ++latest.current;
+    // Starting this animation stops the one before, whose end then reports at once.
     Animated.timing(value, {
       toValue: show ? shownValue : hiddenValue,
       duration,
       easing: easeOut,
       useNativeDriver: nativeAnimations,
     }).start(() => {
-      if (!target.current) setShown(false);
+      if (run === latest.current && !show) setShown(false);
     });
   }, [show, value, shownValue, hiddenValue, duration]);
 

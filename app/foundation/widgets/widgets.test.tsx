@@ -126,6 +126,18 @@ describe('PopView', () => {
     expect(containerStyle()).toMatchObject({ opacity: 1 });
   });
 
+  it('hidden while it still pops in, keeps its content until the shrinking ends', () => {
+    render(pop(false));
+    screen.rerender(pop(true));
+    advance(150);
+    screen.rerender(pop(false));
+    advance(400);
+    expect(screen.getByText('content')).toBeTruthy();
+    advance(100);
+    expect(screen.queryByText('content')).toBeNull();
+    expect(containerStyle()).toMatchObject({ opacity: 0 });
+  });
+
   it('pops content in when made visible', () => {
     render(pop(false));
     screen.rerender(pop(true));

@@ -1,5 +1,6 @@
 import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
+import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { addDaysToDayId, todayDayId } from '@/foundation/helpers/dates';
 import { formatError } from '@/foundation/helpers/formatError';
 import { setLastCompletedDay } from '@/foundation/session/actions';
@@ -33,10 +34,6 @@ import { daysLoadNeeded, pickWindowDays, windowDayIds } from './window';
 
 export const NO_USER_FOR_DAYS = 'User required to fetch days';
 export const NO_DAY_OR_USER = 'No current day or user';
-
-// Saves of a Day or of the user save only that object, never other dirty
-// objects it points to (a Day points to its user).
-const ONLY_ITSELF = { cascadeSave: false } as const;
 
 // ---------------------------------------------------------------------------
 // The window of recent days

@@ -46,7 +46,8 @@ export const initialDaysState: DaysState = {
   artwork: null,
 };
 
-const MOMENT_TEXT_LIMIT = 240;
+/** The most characters of the day's `momentText` (not a moment's own limit). */
+const DAY_MOMENT_TEXT_LIMIT = 240;
 
 export default function days(
   state: DaysState = initialDaysState,
@@ -114,7 +115,7 @@ export default function days(
     case ActionTypes.SET_STREAK_WARNING:
       return { ...state, hasWarnedStreak: action.payload.hasWarned };
     case ActionTypes.UPDATE_MOMENT_TEXT:
-      return { ...state, momentText: action.payload.text.slice(0, MOMENT_TEXT_LIMIT) };
+      return { ...state, momentText: action.payload.text.slice(0, DAY_MOMENT_TEXT_LIMIT) };
     case ActionTypes.RECEIVE_LOGOUT:
       return initialDaysState;
     default:

@@ -1,5 +1,6 @@
 import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
+import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { addMomentToDay } from '@/journal/days/actions';
@@ -26,10 +27,6 @@ export const DAY_NOT_FOUND = 'Day occurred not found for delete moment';
 
 const NO_USER_FAILURE = 'Cannot save a moment w/o currentUser';
 const NOT_IN_CACHE_FAILURE = 'Moment not found for update moment';
-
-// Saves that must not drag other dirty objects along (the moment's Day, the
-// user, a moment that is still being put together) save only themselves.
-const ONLY_ITSELF = { cascadeSave: false } as const;
 
 export interface UpdateMomentInput {
   /** New photos picked for the moment, uploaded in this order. */

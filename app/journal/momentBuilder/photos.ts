@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { log } from '@/foundation/platform/log';
 import { describeFailure } from '@/foundation/helpers/formatError';
 import Parse from '@/foundation/backend/parse';
+import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { now } from '@/foundation/helpers/clock';
 import { logToCrashReporter, recordCrashError } from '@/foundation/platform/crashLog';
 import { readFileAsBase64 } from '@/foundation/platform/files';
@@ -91,7 +92,7 @@ async function uploadPhoto(
   if ((photo.width ?? 0) > 0 && (photo.height ?? 0) > 0)
     image.set({ width: photo.width, height: photo.height });
   // The moment itself is saved once, after all its photos.
-  await image.save(null, { cascadeSave: false });
+  await image.save(null, ONLY_ITSELF);
   return image;
 }
 
