@@ -33,17 +33,17 @@ function layerZones({ tests }) {
       from: VIEWS,
       message: 'State code never imports a screen, a component or a widget.',
     },
+    {
+      target: ['./app/foundation/!(root)/**', './app/foundation/*.ts'],
+      from: SUBSYSTEMS.map((name) => `./app/${name}`),
+      message: 'Outside app/foundation/root, the foundation imports no subsystem: compose the work in root.',
+    },
   ];
   if (!tests) {
     zones.push({
       target: './app',
       from: './test',
       message: 'Test helpers are for tests only.',
-    });
-    zones.push({
-      target: ['./app/foundation/!(root)/**', './app/foundation/*.ts'],
-      from: SUBSYSTEMS.map((name) => `./app/${name}`),
-      message: 'Outside app/foundation/root, the foundation imports no subsystem: compose the work in root.',
     });
   }
   return zones;
@@ -122,7 +122,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test may build the whole app (its store, its navigators) around what it tests.
+    // A test may use the helpers under test/ and build the app's store around what it tests.
     files: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
   },

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
-import { Day } from '@/journal/records/Day';
 import { fromByteArray } from 'base64-js';
 import { cloud } from './cloud';
 import Parse from './parse';
@@ -9,6 +8,23 @@ import { setupBackendClient } from './setup';
 import { storageConfig } from '@/foundation/config';
 import { formatError } from '@/foundation/helpers/formatError';
 import { closedPortURL } from '@test/backend-lane/unreachable';
+
+// A record class of the client's own, for the backend's Day records: the app
+// hands in the journal's classes the same way.
+class Day extends Parse.Object {
+  constructor() {
+    super('Day');
+  }
+}
+
+const setUpClient = () =>
+  setupBackendClient({
+    serverURL: process.env.LUMETTA_TEST_SERVER_URL,
+    applicationId: process.env.LUMETTA_TEST_APP_ID,
+    recordClasses: { Day },
+  });
+
+beforeAll(setUpClient);
 
 const ownerOnly = (user: Parse.User) => new Parse.ACL(user);
 
@@ -44,11 +60,7 @@ describe('backend client', () => {
     const token = user.getSessionToken();
     // A restart: the client forgets what it holds in memory and is set up anew.
     (Parse.User as unknown as { _clearCache: () => void })._clearCache();
-    setupBackendClient({
-      serverURL: process.env.LUMETTA_TEST_SERVER_URL,
-      applicationId: process.env.LUMETTA_TEST_APP_ID,
-      recordClasses: { Day },
-    });
+    setUpClient();
     expect(await AsyncStorage.getAllKeys()).not.toHaveLength(0);
     const current = await Parse.User.currentAsync();
     expect(current?.id).toBe(user.id);
