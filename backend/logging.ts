@@ -40,17 +40,9 @@ const MAX_PARAMS_LENGTH = 300;
 
 /** Parameters that name a person or a device; their values are blanked in the log. */
 const PERSONAL_FIELDS = new Set(
-  [
-    ...SECRET_FIELDS,
-    'email',
-    'username',
-    'name',
-    'installationId',
-    'code',
-    'text',
-    'locale',
-    'timeZone',
-  ].map((field) => field.toLowerCase()),
+  [...SECRET_FIELDS, 'email', 'username', 'name', 'installationId', 'code', 'text', 'locale', 'timeZone'].map(
+    (field) => field.toLowerCase(),
+  ),
 );
 
 const cut = (text: string, length: number) =>

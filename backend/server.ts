@@ -103,6 +103,19 @@ function holdsNul(value: unknown, depth = 0): boolean {
   return Object.entries(value).some(([key, item]) => key.includes('\0') || holdsNul(item, depth + 1));
 }
 
+/** Query parameters such as `where` are JSON texts, whose escapes stand for NUL too. */
+function queryJsonHoldsNul(query: unknown): boolean {
+  if (query === null || typeof query !== 'object') return false;
+  return Object.values(query).some((value) => {
+    if (typeof value !== 'string' || !/\\u0000/i.test(value)) return false;
+    try {
+      return holdsNul(JSON.parse(value));
+    } catch {
+      return false;
+    }
+  });
+}
+
 /**
  * Runs before Parse Server handles a request, with its body read:
  * - text holding the NUL character is refused (it would fail in the database);
@@ -119,7 +132,7 @@ function beforeParse(req: express.Request, res: express.Response, next: express.
   } catch {
     // Parse Server answers a path it cannot read.
   }
-  if (path.includes('\0') || holdsNul(req.query) || holdsNul(req.body)) {
+  if (path.includes('\0') || holdsNul(req.query) || queryJsonHoldsNul(req.query) || holdsNul(req.body)) {
     res.status(400).json({ code: 162, error: 'Text must not contain the NUL character (U+0000).' });
     return;
   }

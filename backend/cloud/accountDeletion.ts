@@ -61,8 +61,7 @@ export async function deleteAccountData(
   removeFiles: (userId: string) => Promise<void>,
 ): Promise<void> {
   const user = Parse.User.createWithoutData(userId);
-  const byUser = (className: string, field: string) => () =>
-    new Parse.Query(className).equalTo(field, user);
+  const byUser = (className: string, field: string) => () => new Parse.Query(className).equalTo(field, user);
 
   // Others' reactions and comments on the user's stories go with the stories.
   const stories = await findEvery(byUser('Story', 'owner'));

@@ -176,8 +176,11 @@ export const registerJournal: RegisterArea = (Parse) => {
     if (isBackendWrite(request)) return;
     const day = request.object;
     const owner = pointerId(day.get('user'));
-    const countChanged = day.get('momentCount') !== (request.original?.get('momentCount') ?? 0);
-    if (countChanged && day.id) await recountMoments(day.id);
+    // A count the client raised is checked against the moments; a lowered one
+    // is checked when the moment it anticipates is gone (afterDelete below).
+    const count = (object: ParseObject | undefined) =>
+      (object?.get('momentCount') as number | undefined) ?? 0;
+    if (count(day) > count(request.original) && day.id) await recountMoments(day.id);
     if (owner && touchesCompletion(day, request.original)) await recountCompletedDays(owner);
   });
 
