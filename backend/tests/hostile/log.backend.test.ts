@@ -21,7 +21,7 @@ describe('the log under hostile calls', () => {
       await request(
         'POST',
         '/functions/findAndroidInstallation',
-        { installationId: foreignDevice, token: `push-${filler}`, locale: user.email },
+        { installationId: foreignDevice, token: 'push-token', locale: `${user.email}${filler}` },
         user,
       ),
     ];

@@ -17,7 +17,7 @@ describe('text holding U+0000', () => {
     const attempts: [string, () => Promise<{ status: number; body: Record<string, unknown> }>][] = [
       [
         'sign-up',
-        () => request('POST', '/users', { username: newName, email: newEmail, password: `${secret}\0` }),
+        () => request('POST', '/users', { username: `${newName}\0`, email: newEmail, password: secret }),
       ],
       ['sign-in', () => request('POST', '/login', { username: `${user.username}\0`, password: secret })],
       ['sign-in by query', () => request('GET', `/login?username=${user.username}%00&password=${secret}`)],
