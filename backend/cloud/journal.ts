@@ -112,7 +112,7 @@ export const registerJournal: RegisterArea = (Parse) => {
   // One recount at a time per user, so a late recount never overwrites a newer one.
   const perUser = keyedQueue();
   const perDay = keyedQueue();
-  /** Days whose recount is waiting in the queue: another request for them joins it. */
+  /** Recounts waiting in the queue (by day and owner): another request for them joins it. */
   const waitingDays = new Map<string, Promise<void>>();
 
   /**
@@ -147,18 +147,21 @@ export const registerJournal: RegisterArea = (Parse) => {
    * Sets the Day's `momentCount` to its owner's moments of that Day, whatever
    * increments clients sent (a batch cut off halfway leaves them wrong).
    */
-  function recountMoments(dayObjectId: string): Promise<void> {
-    const waiting = waitingDays.get(dayObjectId);
+  function recountMoments(dayObjectId: string, owner: string): Promise<void> {
+    const key = `${dayObjectId}/${owner}`;
+    const waiting = waitingDays.get(key);
     if (waiting) return waiting;
     const run = perDay(dayObjectId, async () => {
-      waitingDays.delete(dayObjectId);
-      const day = await new Parse.Query('Day').get(dayObjectId, MASTER).catch(() => undefined);
-      const owner = pointerId(day?.get('user'));
-      if (!day || !owner) return;
-      const count = await new Parse.Query('Moment')
-        .equalTo('dayOccurred', day)
-        .equalTo('user', Parse.User.createWithoutData(owner))
-        .count(MASTER);
+      waitingDays.delete(key);
+      const [day, count] = await Promise.all([
+        new Parse.Query('Day').get(dayObjectId, MASTER).catch(() => undefined),
+        new Parse.Query('Moment')
+          .equalTo('dayOccurred', Parse.Object.extend('Day').createWithoutData(dayObjectId))
+          .equalTo('user', Parse.User.createWithoutData(owner))
+          .count(MASTER),
+      ]);
+      // Only the Day's owner's moments count, and only toward the owner's Day.
+      if (!day || pointerId(day.get('user')) !== owner) return;
       const before = day.get('momentCount');
       if (before === count) return;
       day.set('momentCount', count);
@@ -168,7 +171,7 @@ export const registerJournal: RegisterArea = (Parse) => {
         await recountCompletedDays(owner);
       }
     });
-    waitingDays.set(dayObjectId, run);
+    waitingDays.set(key, run);
     return run;
   }
 
@@ -180,7 +183,7 @@ export const registerJournal: RegisterArea = (Parse) => {
     // is checked when the moment it anticipates is gone (afterDelete below).
     const count = (object: ParseObject | undefined) =>
       (object?.get('momentCount') as number | undefined) ?? 0;
-    if (count(day) > count(request.original) && day.id) await recountMoments(day.id);
+    if (owner && count(day) > count(request.original) && day.id) await recountMoments(day.id, owner);
     if (owner && touchesCompletion(day, request.original)) await recountCompletedDays(owner);
   });
 
@@ -193,7 +196,8 @@ export const registerJournal: RegisterArea = (Parse) => {
   Parse.Cloud.afterSave('Moment', async (request) => {
     if (isBackendWrite(request) || request.original) return;
     const dayId = pointerId(request.object.get('dayOccurred'));
-    if (dayId) await recountMoments(dayId);
+    const owner = pointerId(request.object.get('user'));
+    if (dayId && owner) await recountMoments(dayId, owner);
   });
 
   // A deleted moment takes its photos and its story with it.
@@ -213,6 +217,7 @@ export const registerJournal: RegisterArea = (Parse) => {
     const stories = await new Parse.Query('Story').equalTo('moment', moment).limit(1000).find(MASTER);
     await Parse.Object.destroyAll([...images, ...stories], MASTER);
     const dayId = pointerId(moment.get('dayOccurred'));
-    if (dayId) await recountMoments(dayId);
+    const ownerId = pointerId(moment.get('user'));
+    if (dayId && ownerId) await recountMoments(dayId, ownerId);
   });
 };
