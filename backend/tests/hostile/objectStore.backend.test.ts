@@ -1,6 +1,10 @@
 // The object store's gate: one image/jpeg upload of a sensible size per
 // credentials, and a name, once stored, stays with its first object: nobody's
 // later upload of that name changes what a file record points at.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
 import { createObject, readObject } from '../../../test/backend-lane/admin';
 import { create, ownerOnly, request, signUp, userPointer } from '../rest';
 import { bucket, credentialsFor, endpoint, readStored, upload, uploadWith } from '../support/uploads';
@@ -67,5 +71,17 @@ describe("another user's file name", () => {
     const stored = await readObject('SolviImage', avatarUserId);
     expect([seenByOwner, (stored?.imageFile as { url: string }).url]).toEqual([expected, expected]);
     expect(await (await fetch(expected)).text()).toBe('the real photo');
+  });
+
+  it('keeps pointing at the first object of a name after a restart with kept data', async () => {
+    const root = path.resolve(__dirname, '..', '..', '..');
+    const { stdout } = await promisify(execFile)(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['backend/tests/support/storeRestart.ts'],
+      { cwd: root },
+    );
+    const { url, text } = JSON.parse(stdout) as { url: string; text: string };
+    expect(url).toMatch(/\/owner\/[a-z0-9]{32}_owner-/);
+    expect(text).toBe('the real photo');
   });
 });
