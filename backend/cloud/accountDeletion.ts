@@ -94,16 +94,16 @@ export async function deleteAccountData(
     }
   }
 
-  // The user's memberships, each taking one off its pod's count.
+  // The user's memberships; each of their pods counts its members left.
   for (const membership of await findEvery(byUser('Membership', 'user'))) {
-    const pod = pointerId(membership.get('pod'));
+    const podId = pointerId(membership.get('pod'));
     await membership.destroy(OPTIONS);
+    const pod = podId ? await new Parse.Query('Pod').get(podId, MASTER).catch(() => undefined) : undefined;
     if (!pod) continue;
-    const stored = await new Parse.Query('Pod').get(pod, MASTER).catch(() => undefined);
-    const count = stored?.get('memberCount');
-    if (stored && typeof count === 'number' && count > 0) {
-      stored.increment('memberCount', -1);
-      await stored.save(null, OPTIONS);
+    const left = await new Parse.Query('Membership').equalTo('pod', pod).count(MASTER);
+    if (pod.get('memberCount') !== left) {
+      pod.set('memberCount', left);
+      await pod.save(null, OPTIONS);
     }
   }
 
