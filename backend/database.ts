@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,8 +7,12 @@ import { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 
 // The embedded Postgres used when no DATABASE_URI is given: PGlite behind a
-// socket server on 127.0.0.1, so Parse Server connects to it like to any
-// Postgres server.
+// socket server, so Parse Server connects to it like to any Postgres server.
+// The socket server checks no password, so it listens on a Unix socket in a
+// folder of its own that only this process's user may enter (mode 0700),
+// never on a network port. (Where everything runs as root, as on these
+// machines, that user is every process's; the folder still keeps out the
+// other users of a shared machine.)
 
 /** Parse Server's Postgres pool holds up to 10 connections; leave headroom. */
 const SOCKET_CONNECTIONS = 32;
@@ -34,9 +38,14 @@ const SNAPSHOT = path.resolve(
   `pglite-${pgliteVersion}-fresh.tar`,
 );
 
+/** Postgres clients look for the socket of port P as `.s.PGSQL.P` in the folder named as host. */
+const SOCKET_PORT = 5432;
+
 export interface EmbeddedDatabase {
-  /** Connection URI for Parse Server's Postgres adapter. */
+  /** Connection URI for Parse Server's Postgres adapter (user and database). */
   uri: string;
+  /** Parse Server's database options that lead its connections to the socket. */
+  options: { host: string; port: number };
   stop(): Promise<void>;
 }
 
@@ -147,10 +156,12 @@ function keepQueueRunning(server: PGLiteSocketServer): void {
 export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedDatabase> {
   const ownDir = dataDir ? undefined : await mkdtemp(path.join(tmpdir(), 'lumetta-pglite-'));
   const db = await openDatabase(dataDir ?? ownDir!);
+  // mkdtemp makes the folder with mode 0700; set it again in case of an odd umask.
+  const socketDir = await mkdtemp(path.join(tmpdir(), 'lumetta-pgsock-'));
+  await chmod(socketDir, 0o700);
   const server = new PGLiteSocketServer({
     db,
-    host: '127.0.0.1',
-    port: 0,
+    path: path.join(socketDir, `.s.PGSQL.${SOCKET_PORT}`),
     maxConnections: SOCKET_CONNECTIONS,
   });
   keepQueueRunning(server);
@@ -158,17 +169,19 @@ export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedD
     await server.start();
   } catch (error) {
     await db.close();
+    await rm(socketDir, { recursive: true, force: true });
     throw error;
   }
-  const [host, port] = server.getServerConn().split(':');
   let stopped = false;
   return {
-    uri: `postgres://postgres@${host}:${port}/postgres`,
+    uri: 'postgres://postgres@localhost/postgres',
+    options: { host: socketDir, port: SOCKET_PORT },
     async stop() {
       if (stopped) return;
       stopped = true;
       await server.stop();
       await db.close();
+      await rm(socketDir, { recursive: true, force: true });
       if (ownDir) await rm(ownDir, { recursive: true, force: true });
     },
   };

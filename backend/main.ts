@@ -11,7 +11,8 @@ import { startBackend } from './server';
 // folder), S3_DIR (the S3 stand-in's objects; default a fresh temporary
 // folder), PARSE_APP_ID, PARSE_MASTER_KEY (default random per start),
 // PUBLIC_SERVER_URL (default the server URL), EXIT_WITH_STDIN=1 (stop when
-// standard input closes).
+// standard input closes), BACKEND_RATE_LIMIT_FACTOR (multiplies the counts
+// of the sign-in and look-up throttles; only the test lanes set it).
 
 const { env } = process;
 
@@ -27,6 +28,16 @@ function portSetting(name: string, fallback: number): number {
 
 const setting = (name: string): string | undefined => env[name] || undefined;
 
+function factorSetting(name: string): number | undefined {
+  const raw = setting(name);
+  if (raw === undefined) return undefined;
+  const factor = Number(raw);
+  if (!Number.isFinite(factor) || factor < 1) {
+    throw new Error(`${name} must be a number of at least 1, not ${JSON.stringify(raw)}.`);
+  }
+  return factor;
+}
+
 async function main(): Promise<void> {
   const backend = await startBackend({
     port: portSetting('PORT', 1337),
@@ -37,6 +48,7 @@ async function main(): Promise<void> {
     appId: setting('PARSE_APP_ID'),
     masterKey: setting('PARSE_MASTER_KEY') ?? randomBytes(24).toString('base64url'),
     publicServerURL: setting('PUBLIC_SERVER_URL'),
+    rateLimitFactor: factorSetting('BACKEND_RATE_LIMIT_FACTOR'),
   });
 
   let stopping: Promise<void> | undefined;

@@ -9,8 +9,9 @@ import type { ParseSDK } from './cloud/context';
 import { registerCloud } from './cloud/index';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
-import { StderrLogger } from './logging';
+import { logRequestFailure, StderrLogger } from './logging';
 import { OutboxMailAdapter, outboxRoute } from './mail';
+import { rateLimitSettings } from './rateLimits';
 import { classDefinitions } from './schema';
 import { type ObjectStore, startObjectStore } from './storage';
 
@@ -21,6 +22,13 @@ import { type ObjectStore, startObjectStore } from './storage';
 export const DEFAULT_APP_ID = 'lumettadevelopment0000000000000000000000';
 const HOST = '127.0.0.1';
 const MOUNT_PATH = '/parse';
+
+/**
+ * The largest request body taken. The largest the app sends (a moment with
+ * its day in one batch, text of 560 characters, four photos and a place; a
+ * query over a year of day ids) stays below 20 KB.
+ */
+export const MAX_BODY_SIZE = '1mb';
 
 export interface BackendOptions {
   /** Port of the Parse Server; 0 takes a free one. Default 1337. */
@@ -38,6 +46,8 @@ export interface BackendOptions {
   masterKey?: string;
   /** The server URL as clients outside reach it; default the server URL. */
   publicServerURL?: string;
+  /** Multiplies the counts of the sign-in and look-up throttles (the test lanes raise them); default 1. */
+  rateLimitFactor?: number;
 }
 
 export interface RunningBackend {
@@ -85,8 +95,30 @@ function holdsFileWithoutUrl(value: unknown, depth = 0): boolean {
   return Object.values(record).some((item) => holdsFileWithoutUrl(item, depth + 1));
 }
 
+/** Where a request holds the NUL character in a text or a field name, which Postgres cannot store. */
+function holdsNul(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return value.includes('\0');
+  if (depth > 32 || value === null || typeof value !== 'object') return false;
+  if (Array.isArray(value)) return value.some((item) => holdsNul(item, depth + 1));
+  return Object.entries(value).some(([key, item]) => key.includes('\0') || holdsNul(item, depth + 1));
+}
+
+/** Query parameters such as `where` are JSON texts, whose escapes stand for NUL too. */
+function queryJsonHoldsNul(query: unknown): boolean {
+  if (query === null || typeof query !== 'object') return false;
+  return Object.values(query).some((value) => {
+    if (typeof value !== 'string' || !/\\u0000/i.test(value)) return false;
+    try {
+      return holdsNul(JSON.parse(value));
+    } catch {
+      return false;
+    }
+  });
+}
+
 /**
  * Runs before Parse Server handles a request, with its body read:
+ * - text holding the NUL character is refused (it would fail in the database);
  * - a file that names no URL was never saved; Parse Server cannot encode such
  *   a file for its triggers and fails in a way that ends the process, so the
  *   request is refused here;
@@ -94,6 +126,16 @@ function holdsFileWithoutUrl(value: unknown, depth = 0): boolean {
  *   keep it trimmed and in lower case.
  */
 function beforeParse(req: express.Request, res: express.Response, next: express.NextFunction): void {
+  let path = req.path;
+  try {
+    path = decodeURIComponent(req.path);
+  } catch {
+    // Parse Server answers a path it cannot read.
+  }
+  if (path.includes('\0') || holdsNul(req.query) || queryJsonHoldsNul(req.query) || holdsNul(req.body)) {
+    res.status(400).json({ code: 162, error: 'Text must not contain the NUL character (U+0000).' });
+    return;
+  }
   if (req.method !== 'GET' && holdsFileWithoutUrl(req.body)) {
     // Parse Server's own form of an error answer (162: invalid value).
     res
@@ -134,6 +176,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       cleanups.push(() => embedded!.stop());
     }
     const databaseURI = options.databaseURI ?? embedded!.uri;
+    const databaseOptions = options.databaseURI ? {} : embedded!.options;
 
     const store: ObjectStore = await startObjectStore({
       port: options.s3Port ?? 1338,
@@ -172,6 +215,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       serverURL,
       publicServerURL,
       databaseURI,
+      databaseOptions,
       appName: 'Lumetta',
       cloud: (Parse: ParseSDK) => {
         cloudParse = Parse;
@@ -192,6 +236,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       verifyUserEmails: false,
       passwordPolicy: { resetPasswordSuccessOnInvalidEmail: false },
       requestContextMiddleware: beforeParse,
+      maxUploadSize: MAX_BODY_SIZE,
+      rateLimit: rateLimitSettings(options.rateLimitFactor ?? 1),
       loggerAdapter: new StderrLogger('info'),
       // Request data (passwords, credentials) stays out of the log.
       logLevels: {
@@ -239,6 +285,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       return parseServer.handleShutdown();
     });
     app.use(MOUNT_PATH, parseServer.app);
+    // Whatever reaches here unanswered is logged as one line, never with the
+    // request's body or the failed statement and its values.
+    app.use(
+      (error: unknown, req: express.Request, res: express.Response, _next: express.NextFunction): void => {
+        const status = (error as { status?: unknown })?.status;
+        logRequestFailure(req.method, req.path, error);
+        if (res.headersSent) {
+          // Parse Server has answered already; only its default logging is skipped.
+          if (!res.writableEnded) res.end();
+          return;
+        }
+        if (typeof status === 'number' && status >= 400 && status < 500) {
+          res.status(status).json({ code: 107, error: 'The request could not be read.' });
+        } else {
+          res.status(500).json({ code: 1, error: 'Internal server error.' });
+        }
+      },
+    );
     if (!cloudParse) throw new Error('Cloud code was not loaded.');
     await verifySchema(cloudParse);
 

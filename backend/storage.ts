@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { isIP } from 'node:net';
@@ -19,6 +19,15 @@ export const REGION = 'us-east-1';
 
 /** How long issued upload credentials stay valid. */
 const CREDENTIAL_LIFETIME_MS = 15 * 60 * 1000;
+
+/** The one type the app uploads: its photos and avatars are JPEGs. */
+export const UPLOAD_CONTENT_TYPE = 'image/jpeg';
+
+/**
+ * The largest upload taken. The app's JPEGs are at most 1600 px on their long
+ * side, a few hundred KB to about 2 MB even at the highest quality.
+ */
+export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 
 // Uploads from the web build come from another origin.
 const CORS_CONFIG = `<CORSConfiguration>
@@ -47,6 +56,8 @@ interface IssuedKey {
   sessionToken: string;
   prefix: string;
   expiresAt: number;
+  /** An upload with these credentials is under way. */
+  busy: boolean;
 }
 
 export interface ObjectStore {
@@ -61,6 +72,8 @@ export interface ObjectStore {
    * (the object key without its prefix).
    */
   publicUrl(name: string): string;
+  /** Removes every object under the user's prefix (`<userId>/`). */
+  removeObjectsOf(userId: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -104,17 +117,32 @@ const nameOfKey = (key: string) => key.slice(key.indexOf('/') + 1);
 
 const OBJECT_FILE_SUFFIX = '._S3rver_object';
 
-/** The keys of the objects already in the stand-in's folder (kept between runs when the folder is). */
+/**
+ * The keys of the objects already in the stand-in's folder (kept between runs
+ * when the folder is), oldest first.
+ */
 async function storedKeys(bucketDir: string): Promise<string[]> {
   const entries = await readdir(bucketDir, { recursive: true, withFileTypes: true }).catch(() => []);
-  return entries
-    .filter((entry) => entry.isFile() && entry.name.endsWith(OBJECT_FILE_SUFFIX))
-    .map((entry) => {
-      const folder = path.relative(bucketDir, entry.parentPath);
-      const name = entry.name.slice(0, -OBJECT_FILE_SUFFIX.length);
-      return (folder ? `${folder}/${name}` : name).split(path.sep).join('/');
-    });
+  const found = await Promise.all(
+    entries
+      .filter((entry) => entry.isFile() && entry.name.endsWith(OBJECT_FILE_SUFFIX))
+      .map(async (entry) => {
+        const folder = path.relative(bucketDir, entry.parentPath);
+        const name = entry.name.slice(0, -OBJECT_FILE_SUFFIX.length);
+        const { mtimeMs } = await stat(path.join(entry.parentPath, entry.name));
+        return { key: (folder ? `${folder}/${name}` : name).split(path.sep).join('/'), mtimeMs };
+      }),
+  );
+  return found.sort((a, b) => a.mtimeMs - b.mtimeMs).map((item) => item.key);
 }
+
+/** The media type of a Content-Type header, without its parameters, in lower case. */
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Query parameters a single signed PUT carries; anything else (multipart uploads above all) is refused. */
+const isPlainUploadParameter = (name: string) => name.startsWith('X-Amz-') || name === 'x-id';
 
 function refuse(res: ServerResponse, status: number, code: string, message: string): void {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
@@ -137,8 +165,12 @@ export async function startObjectStore(options: {
   const directory = options.directory ?? ownDirectory!;
   await mkdir(directory, { recursive: true });
   const issued = new Map<string, IssuedKey>();
+  // The first object stored under a name is the one its file record points
+  // at; no later upload of that name, under any prefix, takes its place.
   const keysByName = new Map<string, string>();
-  for (const key of await storedKeys(path.join(directory, BUCKET))) keysByName.set(nameOfKey(key), key);
+  for (const key of await storedKeys(path.join(directory, BUCKET))) {
+    if (!keysByName.has(nameOfKey(key))) keysByName.set(nameOfKey(key), key);
+  }
 
   const s3 = new S3rver({
     directory,
@@ -160,9 +192,13 @@ export async function startObjectStore(options: {
 
   /**
    * Decides whether a request may reach the stand-in; answers it when not.
-   * Resolves an admitted upload's key, the empty text for other admitted requests.
+   * Resolves an admitted upload (its key and credentials), the empty text for
+   * other admitted requests.
    */
-  function admit(req: IncomingMessage, res: ServerResponse): string | undefined {
+  function admit(
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): { key: string; accessKeyId: string; credentials: IssuedKey } | '' | undefined {
     const hostname = (req.headers.host ?? '').replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
     // Any other host name would be read as a virtual-hosted bucket.
     if (hostname !== 'localhost' && !isIP(hostname)) {
@@ -204,8 +240,12 @@ export async function startObjectStore(options: {
       (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ??
       url.searchParams.get('X-Amz-Security-Token') ??
       '';
-    // Copying names a second key, outside what these credentials may touch.
-    const isUpload = (req.method === 'PUT' || req.method === 'POST') && !req.headers['x-amz-copy-source'];
+    // One plain PUT of one object: copying names a second key, outside what
+    // these credentials may touch, and multipart uploads escape the size check.
+    const isUpload =
+      req.method === 'PUT' &&
+      !req.headers['x-amz-copy-source'] &&
+      [...url.searchParams.keys()].every(isPlainUploadParameter);
     if (
       !sameSecret(token, credentials.sessionToken) ||
       !isUpload ||
@@ -217,15 +257,49 @@ export async function startObjectStore(options: {
       refuse(res, 403, 'AccessDenied', 'Access Denied');
       return undefined;
     }
-    return key;
+    // The credentials allow one upload.
+    if (credentials.busy) {
+      refuse(res, 403, 'AccessDenied', 'These credentials are already in use.');
+      return undefined;
+    }
+    // A name already stored stays with its first object.
+    if (keysByName.has(nameOfKey(key))) {
+      refuse(res, 403, 'AccessDenied', 'An object of this name exists.');
+      return undefined;
+    }
+    if (mediaType(req.headers['content-type']) !== UPLOAD_CONTENT_TYPE) {
+      refuse(res, 415, 'InvalidArgument', `Only ${UPLOAD_CONTENT_TYPE} objects are taken.`);
+      return undefined;
+    }
+    const length = Number(req.headers['content-length']);
+    if (req.headers['transfer-encoding'] || !Number.isInteger(length) || length < 0) {
+      refuse(res, 411, 'MissingContentLength', 'You must provide the Content-Length HTTP header.');
+      return undefined;
+    }
+    if (length > MAX_UPLOAD_BYTES) {
+      refuse(res, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+      return undefined;
+    }
+    return { key, accessKeyId, credentials };
   }
 
   const server = http.createServer((req, res) => {
-    const uploadKey = admit(req, res);
-    if (uploadKey === undefined) return;
-    if (uploadKey !== '') {
-      res.once('finish', () => {
-        if (res.statusCode < 300) keysByName.set(nameOfKey(uploadKey), uploadKey);
+    const upload = admit(req, res);
+    if (upload === undefined) return;
+    if (upload !== '') {
+      const { key, accessKeyId, credentials } = upload;
+      const name = nameOfKey(key);
+      credentials.busy = true;
+      // Taken at once, so that a second upload of the name meanwhile is refused.
+      keysByName.set(name, key);
+      res.once('close', () => {
+        if (res.statusCode < 300 && res.writableFinished) {
+          issued.delete(accessKeyId);
+          uploadsAccount.revokeAccessKey(accessKeyId);
+          return;
+        }
+        credentials.busy = false;
+        if (keysByName.get(name) === key) keysByName.delete(name);
       });
     }
     handle(req, res);
@@ -256,6 +330,7 @@ export async function startObjectStore(options: {
         sessionToken,
         prefix,
         expiresAt: now + CREDENTIAL_LIFETIME_MS,
+        busy: false,
       });
       uploadsAccount.createKeyPair(accessKeyId, secretAccessKey);
       return { bucket: BUCKET, accessKeyId, secretAccessKey, sessionToken, region: REGION, prefix };
@@ -263,6 +338,13 @@ export async function startObjectStore(options: {
     publicUrl(name: string): string {
       const key = keysByName.get(name) ?? name;
       return `${endpoint}/${BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+    },
+    async removeObjectsOf(userId: string) {
+      // Object ids are letters and digits; anything else never names a folder here.
+      if (!/^[A-Za-z0-9]+$/.test(userId)) return;
+      const prefix = `${userId}/`;
+      for (const [name, key] of keysByName) if (key.startsWith(prefix)) keysByName.delete(name);
+      await rm(path.join(directory, BUCKET, userId), { recursive: true, force: true });
     },
     async stop() {
       if (stopped) return;

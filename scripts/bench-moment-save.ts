@@ -140,16 +140,20 @@ function defineBenchmark(): void {
 
   test('saving a moment', async () => {
     const { user } = await signUpTestUser('bench');
-    const day = createDayWithIdString(todayDayId(), user);
-    await day.save();
+    // A day takes at most ten moments: each kind saves into a day of its own.
+    const days = [0, 1, 2].map((back) =>
+      createDayWithIdString(back === 0 ? todayDayId() : dayIdBefore(todayDayId(), back), user),
+    );
+    await Parse.Object.saveAll(days);
     const pod = new Parse.Object('Pod');
     pod.set({ name: 'Bench', emoji: '🧪' });
     await pod.save();
     const store = createAppStore();
-    store.dispatch(storeDays([day]));
+    store.dispatch(storeDays(days));
 
     const lines: string[] = [];
-    for (const kind of kinds) {
+    for (const [index, kind] of kinds.entries()) {
+      const day = days[index];
       const counts: number[] = [];
       const times: number[] = [];
       let breakdown: string[] = [];
@@ -187,6 +191,12 @@ function defineBenchmark(): void {
       ].join('\n'),
     );
   });
+
+  /** The day id `back` days before a day id. */
+  function dayIdBefore(dayId: string, back: number): string {
+    const [year, month, dayOfMonth] = dayId.split('-').map(Number);
+    return new Date(Date.UTC(year, month - 1, dayOfMonth - back)).toISOString().slice(0, 10);
+  }
 
   /** "POST batch, 4 x POST functions/getUploadCredentials, ..." in the order first seen. */
   function summarise(list: string[]): string {

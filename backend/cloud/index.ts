@@ -1,3 +1,4 @@
+import { registerAccountDeletion } from './accountDeletion';
 import { registerAccounts } from './accounts';
 import { registerArtwork } from './artwork';
 import type { CloudContext, ParseSDK, RegisterArea } from './context';
@@ -18,6 +19,7 @@ const AREAS: readonly RegisterArea[] = [
   registerArtwork,
   registerSocial,
   registerProfile,
+  registerAccountDeletion,
 ];
 
 export function registerCloud(Parse: ParseSDK, context: CloudContext): void {

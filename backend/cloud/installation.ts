@@ -1,7 +1,10 @@
 import { bindToSessionUser, MASTER, pointerId, type RegisterArea, sessionUser } from './context';
 
 // Push registration of a device: one _Installation per app install, found by
-// the install's id, owned by the user signed in on it.
+// the install's id, owned by the user signed in on it. The install's id is no
+// secret (any client may send any id), so a record passes to another user
+// only when its user has left the device (no session of theirs was made on
+// it any more) or the caller shows what only that device holds: its push token.
 
 const isText = (value: unknown, maxLength: number): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxLength;
@@ -38,7 +41,20 @@ export const registerInstallation: RegisterArea = (Parse) => {
 
     const found = await new Parse.Query(Parse.Installation).equalTo('installationId', id).first(MASTER);
     const installation = found ?? new Parse.Installation();
-    const userChanged = pointerId(installation.get('user')) !== user.id;
+    const holder = pointerId(installation.get('user'));
+    const userChanged = holder !== user.id;
+    if (found && holder && userChanged && installation.get('fcmToken') !== token) {
+      const holderStillThere = await new Parse.Query(Parse.Session)
+        .equalTo('user', Parse.User.createWithoutData(holder))
+        .equalTo('installationId', id)
+        .first(MASTER);
+      if (holderStillThere) {
+        throw new Parse.Error(
+          Parse.Error.OPERATION_FORBIDDEN,
+          'This installation is registered to another account.',
+        );
+      }
+    }
     installation.set({
       installationId: id,
       deviceType: 'android',

@@ -73,9 +73,10 @@ describe('findAndroidInstallation', () => {
 
     const second = await signUp();
     await updateObject('_User', second.userId, { remindersEnabled: false, simpleReminders: true });
+    // The same device (it holds the same push token) signs the next user in.
     const { result: handedOver } = await register(
       { ...second, installationId: first.installationId },
-      'token-2',
+      'token-1',
     );
     expect(handedOver.objectId).toBe(result.objectId);
     expect(handedOver).toMatchObject({

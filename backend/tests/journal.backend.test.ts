@@ -110,11 +110,24 @@ describe('completedDays and lastCompletedDay', () => {
   }
   const complete = (user: Session, dayId: string) =>
     request('PUT', `/classes/Day/${dayId}`, { completed: true }, user);
+  /** A Day with one moment: only such a completed Day counts. */
+  async function dayWithMoment(user: Session, dayId: string, fields: Record<string, unknown> = {}) {
+    const id = await newDay(user, dayId);
+    await create(user, 'Moment', {
+      text: 'x',
+      dayId,
+      dayOccurred: pointerTo('Day', id),
+      user: userPointer(user),
+      ACL: ownerOnly(user),
+    });
+    if (Object.keys(fields).length > 0) await request('PUT', `/classes/Day/${id}`, fields, user);
+    return id;
+  }
 
   it('counts completed Days afresh on each save, so saving one again counts nothing twice', async () => {
     const user = await signUp();
-    const first = await newDay(user, '2026-04-10');
-    const second = await newDay(user, '2026-04-08');
+    const first = await dayWithMoment(user, '2026-04-10');
+    const second = await dayWithMoment(user, '2026-04-08');
     await newDay(user, '2026-04-11');
     expect(await figures(user)).toEqual({ completedDays: 0, lastCompletedDay: undefined });
 
@@ -131,17 +144,17 @@ describe('completedDays and lastCompletedDay', () => {
 
   it('counts a day id once even when the user has two Days for it', async () => {
     const user = await signUp();
-    await newDay(user, '2026-04-12', { completed: true });
-    await newDay(user, '2026-04-12', { completed: true });
+    await dayWithMoment(user, '2026-04-12', { completed: true });
+    await dayWithMoment(user, '2026-04-12', { completed: true });
     expect(await figures(user)).toEqual({ completedDays: 1, lastCompletedDay: '2026-04-12' });
   });
 
   it("is kept apart per user and follows a completed Day's deletion", async () => {
     const user = await signUp();
     const other = await signUp();
-    await newDay(user, '2026-04-13', { completed: true });
-    const removed = await newDay(user, '2026-04-14', { completed: true });
-    await newDay(other, '2026-04-15', { completed: true });
+    await dayWithMoment(user, '2026-04-13', { completed: true });
+    const removed = await dayWithMoment(user, '2026-04-14', { completed: true });
+    await dayWithMoment(other, '2026-04-15', { completed: true });
     expect(await figures(user)).toEqual({ completedDays: 2, lastCompletedDay: '2026-04-14' });
 
     await request('DELETE', `/classes/Day/${removed}`, undefined, user);
@@ -152,7 +165,7 @@ describe('completedDays and lastCompletedDay', () => {
   it('stays right when completions arrive together', async () => {
     const user = await signUp();
     const dayIds = ['2026-05-01', '2026-05-02', '2026-05-03', '2026-05-04', '2026-05-05'];
-    const days = await Promise.all(dayIds.map((dayId) => newDay(user, dayId)));
+    const days = await Promise.all(dayIds.map((dayId) => dayWithMoment(user, dayId)));
     await Promise.all(days.map((id) => complete(user, id)));
     expect(await figures(user)).toEqual({ completedDays: 5, lastCompletedDay: '2026-05-05' });
   });
@@ -171,9 +184,21 @@ describe('completedDays and lastCompletedDay', () => {
       });
       yesterday.setACL(acl);
       await yesterday.save();
+      const momentOf = (day: Parse.Object) => {
+        const moment = new Parse.Object('Moment', {
+          text: 'x',
+          dayId: day.get('dayId'),
+          dayOccurred: day,
+          user,
+        });
+        moment.setACL(acl);
+        return moment.save();
+      };
+      await momentOf(yesterday);
       const today = new Parse.Object<Parse.Attributes>('Day', { dayId: '2026-06-02', user, momentCount: 3 });
       today.setACL(acl);
       await today.save();
+      await momentOf(today);
       const current = await user.fetch();
       const lastFetched = current.get('lastCompletedDay');
       expect(lastFetched).toBe('2026-06-01');

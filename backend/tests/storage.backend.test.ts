@@ -1,57 +1,7 @@
 // The file store: upload credentials from the backend, checked by the S3
 // stand-in, good for uploads under the user's own prefix only.
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
-import type { UploadCredentials } from '../storage';
-import { callFunction, create, ownerOnly, request, type Session, signUp, userPointer } from './rest';
-
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..', '..');
-const endpoint = () => process.env.LUMETTA_TEST_S3_ENDPOINT!;
-const bucket = () => process.env.LUMETTA_TEST_BUCKET!;
-
-type Credentials = UploadCredentials;
-
-type Result = { ok: true } | { ok: false; code: string; status: number };
-
-async function credentialsFor(user: Session): Promise<Credentials> {
-  const { result, error } = await callFunction('getUploadCredentials', {}, user);
-  if (!result) throw new Error(`no credentials: ${error}`);
-  return result as Credentials;
-}
-
-const upload = (key: string, text = 'jpeg bytes', contentType = 'image/jpeg') => ({
-  key,
-  base64: Buffer.from(text).toString('base64'),
-  contentType,
-});
-
-/** Runs jobs of uploads with the app's S3 client library, in a Node process of its own. */
-async function uploadWith(
-  jobs: { credentials: Credentials; uploads: ReturnType<typeof upload>[] }[],
-): Promise<Result[][]> {
-  const input = jobs.map(({ credentials, uploads }) => ({
-    endpoint: endpoint(),
-    region: credentials.region,
-    bucket: credentials.bucket,
-    credentials: {
-      accessKeyId: credentials.accessKeyId,
-      secretAccessKey: credentials.secretAccessKey,
-      sessionToken: credentials.sessionToken,
-    },
-    uploads,
-  }));
-  const { stdout } = await run(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['backend/tests/support/s3Uploads.ts', JSON.stringify(input)],
-    {
-      cwd: ROOT,
-    },
-  );
-  return JSON.parse(stdout) as Result[][];
-}
+import { callFunction, create, ownerOnly, request, signUp, userPointer } from './rest';
+import { bucket, credentialsFor, endpoint, upload, uploadWith } from './support/uploads';
 
 const denied = { ok: false, code: 'AccessDenied', status: 403 };
 

@@ -67,6 +67,8 @@ export default async function globalSetup(): Promise<void> {
     S3_PORT: '0',
     EXIT_WITH_STDIN: '1',
     PARSE_MASTER_KEY: masterKey,
+    // The lane signs in hundreds of users from one address; its own throttle test starts a backend of its own.
+    BACKEND_RATE_LIMIT_FACTOR: '50',
   };
   // Every run gets a fresh embedded database (or the DATABASE_URI server) and its own addresses.
   delete env.PGLITE_DIR;

@@ -104,7 +104,7 @@ describe('file store', () => {
       expect(response.headers.get('content-type')).toBe('image/jpeg');
       expect(new Uint8Array(await response.arrayBuffer())).toEqual(jpegLike);
 
-      const second = new Parse.File(`${user.id}-first.jpg`, { base64 });
+      const second = new Parse.File(`${user.id}-first.jpg`, { base64 }, 'image/jpeg');
       await second.save();
       expect(credentials).toHaveBeenCalledTimes(2);
       expect(second.url()).not.toBe(url);

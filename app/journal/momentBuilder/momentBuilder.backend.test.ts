@@ -600,7 +600,7 @@ describe('sharing a moment', () => {
 
 describe('deleting a moment', () => {
   it.each([
-    ['above 0 is lowered by one', 2, 1],
+    ['above 0 follows the moments left (the backend keeps it true)', 2, 0],
     ['of 0 stays at 0', 0, 0],
   ])(
     'a day count %s; the backend removes the moment with its photos and story',

@@ -9,7 +9,8 @@ interface Job {
   credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string };
   region: string;
   bucket: string;
-  uploads: { key: string; base64: string; contentType: string }[];
+  /** `size`: a body of that many bytes instead of `base64`. */
+  uploads: { key: string; base64?: string; size?: number; contentType: string }[];
 }
 
 async function run(job: Job) {
@@ -28,7 +29,10 @@ async function run(job: Job) {
         new PutObjectCommand({
           Bucket: job.bucket,
           Key: upload.key,
-          Body: new Uint8Array(Buffer.from(upload.base64, 'base64')),
+          Body:
+            upload.size === undefined
+              ? new Uint8Array(Buffer.from(upload.base64 ?? '', 'base64'))
+              : new Uint8Array(upload.size),
           ContentType: upload.contentType,
           ACL: 'public-read',
         }),

@@ -1,0 +1,115 @@
+// Guessing in bulk: sign-in, password reset and the look-ups anyone may call
+// are throttled, for clients on 127.0.0.1 too. The lane's own backend has its
+// throttles raised (it signs in hundreds of users), so this file starts a
+// backend of its own with the limits as everyone else gets them.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+const ROOT = path.resolve(__dirname, '..', '..', '..');
+const APP_ID = 'throttletest';
+const TOO_MANY = 429;
+
+let child: ChildProcess;
+let serverURL: string;
+const masterKey = randomBytes(24).toString('base64url');
+
+beforeAll(async () => {
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', S3_PORT: '0', EXIT_WITH_STDIN: '1' };
+  Object.assign(env, { PARSE_APP_ID: APP_ID, PARSE_MASTER_KEY: masterKey });
+  for (const name of ['BACKEND_RATE_LIMIT_FACTOR', 'PGLITE_DIR', 'S3_DIR', 'PUBLIC_SERVER_URL'])
+    delete env[name];
+  child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['backend/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['pipe', 'pipe', 'ignore'],
+  });
+  serverURL = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the backend exited with ${code}`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (line.startsWith('BACKEND_READY ')) resolve(JSON.parse(line.slice(14)).serverURL);
+    });
+  });
+}, 90_000);
+
+afterAll(() => {
+  child?.stdin?.end();
+});
+
+async function call(method: string, route: string, body?: unknown, master = false) {
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': APP_ID,
+    'Content-Type': 'application/json',
+  };
+  if (master) headers['X-Parse-Master-Key'] = masterKey;
+  const response = await fetch(`${serverURL}${route}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+describe('throttles', () => {
+  it('stop sign-in in bulk, the right password included once the limit is met', async () => {
+    const account = await newAccount();
+    const answers = [];
+    for (let n = 0; n < 30; n += 1) {
+      answers.push(
+        (await call('POST', '/login', { username: account.username, password: `no-${n}` })).status,
+      );
+    }
+    const right = await call('POST', '/login', { username: account.username, password: account.password });
+
+    expect(answers.indexOf(TOO_MANY)).toBeGreaterThan(3);
+    expect(answers.slice(answers.indexOf(TOO_MANY)).every((status) => status === TOO_MANY)).toBe(true);
+    expect(right.status).toBe(TOO_MANY);
+    const where = encodeURIComponent(
+      JSON.stringify({ user: { __type: 'Pointer', className: '_User', objectId: account.id } }),
+    );
+    const sessions = await call('GET', `/classes/_Session?where=${where}`, undefined, true);
+    expect(sessions.body.results).toHaveLength(1); // the sign-up's own
+  });
+
+  it.each([
+    [
+      'password reset',
+      15,
+      (_n: number, account: Account) => call('POST', '/requestPasswordReset', { email: account.email }),
+    ],
+    [
+      'the e-mail look-up',
+      70,
+      (n: number) => call('POST', '/functions/fetchUsernameWithEmail', { email: `guess${n}@example.test` }),
+    ],
+    [
+      'the username look-up',
+      70,
+      (n: number) => call('POST', '/functions/isAvailableUsername', { username: `guess${n}` }),
+    ],
+  ])('stop %s in bulk', async (_label, tries, attempt) => {
+    const account = await newAccount();
+    const answers = [];
+    for (let n = 0; n < tries; n += 1) answers.push((await attempt(n, account)).status);
+    const firstRefusal = answers.indexOf(TOO_MANY);
+    expect(firstRefusal).toBeGreaterThan(3);
+    expect(answers.slice(firstRefusal).every((status) => status === TOO_MANY)).toBe(true);
+  });
+});
+
+interface Account {
+  id: string;
+  username: string;
+  email: string;
+  password: string;
+}
+
+let counter = 0;
+async function newAccount(): Promise<Account> {
+  counter += 1;
+  const username = `throttle${Date.now().toString(36)}${counter}`;
+  const account = { username, email: `${username}@example.test`, password: `pw-${username}` };
+  const { body } = await call('POST', '/users', account);
+  return { ...account, id: body.objectId };
+}
