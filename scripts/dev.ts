@@ -1,6 +1,7 @@
 // `npm run dev`: the development backend, the web build made for it, and a
 // static server for that build, all on 127.0.0.1. Ctrl-C stops everything.
 import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -55,6 +56,8 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => void stop(0));
 
   try {
+    // A fresh clone has no .tmp/ yet; embedded Postgres makes only its own folder.
+    if (!process.env.DATABASE_URI) mkdirSync(stateDir, { recursive: true });
     say(
       process.env.DATABASE_URI
         ? 'starting the backend on DATABASE_URI'
