@@ -14,7 +14,11 @@ config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.tmp', 'metro
 // never pull them into a bundle.
 const BACKEND_ONLY = [/^parse-server(\/|$)/, /^@electric-sql\//, /^@20minutes\/s3rver/, /^express(\/|$)/];
 const BACKEND_DIR = path.join(__dirname, 'backend') + path.sep;
-const AWS_PREFIXES = ['@aws-sdk/', '@smithy/', '@aws-crypto/'];
+// On native, Metro takes a package's `main` before its `module`. The upload
+// signer's main is its CommonJS build, which requires @smithy/core's CommonJS
+// build, while imports of @smithy/core get its ES build: resolving these
+// packages from their ES builds ships one copy of @smithy/core, not two.
+const ES_BUILD_FIRST = ['@smithy/'];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath || '';
@@ -25,7 +29,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'crypto.js') };
   }
   const resolved =
-    platform !== 'web' && AWS_PREFIXES.some((p) => moduleName.startsWith(p))
+    platform !== 'web' && ES_BUILD_FIRST.some((prefix) => moduleName.startsWith(prefix))
       ? context.resolveRequest(
           { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },
           moduleName,

@@ -63,7 +63,6 @@ async function launch(): Promise<void> {
 function defineBenchmark(): void {
   type ParseModule = typeof import('../app/foundation/backend/parse').default;
   const Parse = require('../app/foundation/backend/parse').default as ParseModule;
-  const { S3Client } = require('@aws-sdk/client-s3') as typeof import('@aws-sdk/client-s3');
   const { fromByteArray, toByteArray } = require('base64-js') as typeof import('base64-js');
   const { createAppStore } =
     require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
@@ -95,11 +94,15 @@ function defineBenchmark(): void {
       return (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
     },
   } as never);
-  const send = S3Client.prototype.send;
-  S3Client.prototype.send = function countedSend(this: unknown, ...args: unknown[]) {
-    requests.push('PUT object storage');
-    return (send as (...a: unknown[]) => Promise<unknown>).apply(this, args);
-  } as typeof send;
+  // Uploads are signed PUTs of the platform's fetch to the object store.
+  const storeEndpoint = process.env.LUMETTA_TEST_S3_ENDPOINT ?? '';
+  const platformFetch = globalThis.fetch;
+  globalThis.fetch = function countedFetch(input: RequestInfo | URL, init?: RequestInit) {
+    if (init?.method === 'PUT' && storeEndpoint && String(input).startsWith(storeEndpoint)) {
+      requests.push('PUT object storage');
+    }
+    return platformFetch(input, init);
+  } as typeof fetch;
 
   /** A JPEG of about `kilobytes` KB: the tiny one with comment segments after its start marker. */
   function photoOfSize(kilobytes: number): string {

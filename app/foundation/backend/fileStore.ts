@@ -1,8 +1,11 @@
-import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import { toByteArray } from 'base64-js';
 
 import { storageConfig } from '@/foundation/config';
+import { now } from '@/foundation/helpers/clock';
 import { cloud } from './cloud';
+import { putObject, type StorageTarget } from './signedUpload';
+
+export type { StorageTarget } from './signedUpload';
 
 // Every backend file is uploaded to object storage with credentials the
 // backend issues per upload; the backend only records the name and URL.
@@ -47,34 +50,10 @@ export interface SavedFile {
   url: string;
 }
 
-export interface StorageTarget {
-  bucket: string;
-  region: string;
-  /** Provider domain of the production URL form. */
-  domain: string;
-  /** A path-style endpoint (development stand-in); empty for the provider itself. */
-  endpoint: string;
-}
-
 /** The object's public URL: virtual-hosted over TLS, or path-style on a configured endpoint. */
 export function publicUrl(target: StorageTarget, key: string): string {
   if (target.endpoint) return `${target.endpoint.replace(/\/+$/, '')}/${target.bucket}/${key}`;
   return `https://${target.bucket}.s3.${target.region}.${target.domain}/${key}`;
-}
-
-function clientFor(
-  target: StorageTarget,
-  credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string },
-) {
-  // One client per upload, holding only this upload's credentials.
-  return new S3Client({
-    region: target.region,
-    credentials,
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    ...(target.endpoint
-      ? { endpoint: target.endpoint, forcePathStyle: true }
-      : { useAccelerateEndpoint: true }),
-  });
 }
 
 export async function saveBase64(
@@ -96,20 +75,15 @@ export async function saveBase64(
     domain: storageConfig.domain,
     endpoint: storageConfig.endpoint,
   };
-  const client = clientFor(target, { accessKeyId, secretAccessKey, sessionToken });
-  try {
-    await client.send(
-      new PutObjectCommand({
-        Bucket: bucket,
-        Key: key,
-        Body: toByteArray(base64),
-        ContentType: type || 'image/jpeg',
-        ACL: 'public-read',
-      }),
-    );
-  } finally {
-    client.destroy();
-  }
+  await putObject({
+    target,
+    credentials: { accessKeyId, secretAccessKey, sessionToken },
+    key,
+    // base64-js fills a new array over its own ArrayBuffer.
+    body: toByteArray(base64) as Uint8Array<ArrayBuffer>,
+    contentType: type || 'image/jpeg',
+    signingDate: now(),
+  });
   return { name: objectName, url: publicUrl(target, key) };
 }
 

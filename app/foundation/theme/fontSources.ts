@@ -1,4 +1,6 @@
-import { JosefinSans_400Regular, JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans';
+// Each face from its own entry: the package's index would ship all fourteen.
+import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
+import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
 
 import { fonts } from './theme';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { log } from '@/foundation/platform/log';
 import { describeFailure } from '@/foundation/helpers/formatError';

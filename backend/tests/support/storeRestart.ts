@@ -7,9 +7,8 @@ import { cp, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
-
-import { BUCKET, startObjectStore } from '../../storage';
+import { putObject } from '../../../app/foundation/backend/signedUpload';
+import { BUCKET, REGION, startObjectStore } from '../../storage';
 
 const NAME = 'abcdefghijklmnopqrstuvwxyz012345_owner-2026-01-01-09-00-00.jpg';
 
@@ -18,22 +17,14 @@ async function main(): Promise<void> {
   try {
     const first = await startObjectStore({ port: 0, directory });
     const credentials = first.issueUploadCredentials('owner/');
-    const client = new S3Client({
-      region: credentials.region,
+    await putObject({
+      target: { bucket: BUCKET, region: REGION, domain: 'amazonaws.com', endpoint: first.endpoint },
       credentials,
-      endpoint: first.endpoint,
-      forcePathStyle: true,
-      requestChecksumCalculation: 'WHEN_REQUIRED',
+      key: `owner/${NAME}`,
+      body: new TextEncoder().encode('the real photo'),
+      contentType: 'image/jpeg',
+      signingDate: new Date(),
     });
-    await client.send(
-      new PutObjectCommand({
-        Bucket: BUCKET,
-        Key: `owner/${NAME}`,
-        Body: new TextEncoder().encode('the real photo'),
-        ContentType: 'image/jpeg',
-      }),
-    );
-    client.destroy();
     await first.stop();
 
     // Later objects of the same name in other users' folders, whichever way the folder is read.

@@ -1,21 +1,15 @@
-// Uploads to the object store as the app makes them (its S3 client library),
-// run in a Node process of their own (the test environment resolves the
-// library's React Native build).
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
+// Uploads to the object store as the app makes them: signed and sent by the
+// app's own upload code.
+import { putObject, UploadError } from '../../../app/foundation/backend/signedUpload';
 import type { UploadCredentials } from '../../storage';
 import { callFunction, type Session } from '../rest';
 
-const run = promisify(execFile);
-const ROOT = path.resolve(__dirname, '..', '..', '..');
 export const endpoint = () => process.env.LUMETTA_TEST_S3_ENDPOINT!;
 export const bucket = () => process.env.LUMETTA_TEST_BUCKET!;
 
 export type Credentials = UploadCredentials;
 
-export type Result = { ok: true } | { ok: false; code: string; status: number };
+export type Result = { ok: true } | { ok: false; code: string; status?: number };
 
 export interface Upload {
   key: string;
@@ -41,23 +35,30 @@ export const upload = (key: string, text = 'jpeg bytes', contentType = 'image/jp
 export async function uploadWith(
   jobs: { credentials: Credentials; uploads: Upload[] }[],
 ): Promise<Result[][]> {
-  const input = jobs.map(({ credentials, uploads }) => ({
-    endpoint: endpoint(),
-    region: credentials.region,
-    bucket: credentials.bucket,
-    credentials: {
-      accessKeyId: credentials.accessKeyId,
-      secretAccessKey: credentials.secretAccessKey,
-      sessionToken: credentials.sessionToken,
-    },
-    uploads,
-  }));
-  const { stdout } = await run(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['backend/tests/support/s3Uploads.ts', JSON.stringify(input)],
-    { cwd: ROOT },
-  );
-  return JSON.parse(stdout) as Result[][];
+  const results: Result[][] = [];
+  for (const { credentials, uploads } of jobs) {
+    const target = {
+      bucket: credentials.bucket,
+      region: credentials.region,
+      domain: 'amazonaws.com',
+      endpoint: endpoint(),
+    };
+    const own: Result[] = [];
+    for (const { key, base64, size, contentType } of uploads) {
+      const body =
+        size === undefined ? new Uint8Array(Buffer.from(base64 ?? '', 'base64')) : new Uint8Array(size);
+      try {
+        await putObject({ target, credentials, key, body, contentType, signingDate: new Date() });
+        own.push({ ok: true });
+      } catch (error) {
+        // A refusal names its code; a store that drops the connection gives the network's failure.
+        const status = error instanceof UploadError ? error.status : undefined;
+        own.push({ ok: false, code: (error as Error).name, status });
+      }
+    }
+    results.push(own);
+  }
+  return results;
 }
 
 /** Fetches an object by its key from the store's public address. */

@@ -1,0 +1,132 @@
+import { Sha256 } from '@smithy/core/checksum';
+import { SignatureV4 } from '@smithy/signature-v4';
+
+// One object upload to S3 (or the development stand-in), signed with the
+// temporary credentials the backend issued for it. No library state is kept
+// between uploads: each call holds only its own credentials.
+
+export interface StorageTarget {
+  bucket: string;
+  region: string;
+  /** Provider domain of the production URL form. */
+  domain: string;
+  /** A path-style endpoint (development stand-in); empty for the provider itself. */
+  endpoint: string;
+}
+
+export interface UploadKeys {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+}
+
+export interface PutObject {
+  target: StorageTarget;
+  credentials: UploadKeys;
+  key: string;
+  body: Uint8Array<ArrayBuffer>;
+  /** The object's type; an empty one states none. */
+  contentType: string;
+  /** The instant the request is signed at. */
+  signingDate: Date;
+  /** The network call; the platform's fetch unless given. */
+  fetch?: typeof fetch;
+}
+
+/** A refused upload: `name` is the store's error code (e.g. AccessDenied), `status` its HTTP status. */
+export class UploadError extends Error {
+  constructor(
+    name: string,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = name;
+  }
+}
+
+/** S3's form of a key in a path: each segment percent-encoded, slashes kept. */
+function encodeKey(key: string): string {
+  return key
+    .split('/')
+    .map((segment) =>
+      encodeURIComponent(segment).replace(
+        /[!'()*]/g,
+        (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+      ),
+    )
+    .join('/');
+}
+
+/**
+ * Where an upload of `key` goes: path-style on a configured endpoint, else the
+ * bucket's acceleration endpoint on the provider.
+ */
+export function uploadURL(target: StorageTarget, key: string): URL {
+  if (target.endpoint) {
+    const base = target.endpoint.replace(/\/+$/, '');
+    return new URL(`${base}/${target.bucket}/${encodeKey(key)}`);
+  }
+  return new URL(`https://${target.bucket}.s3-accelerate.${target.domain}/${encodeKey(key)}`);
+}
+
+/**
+ * A key the request line carries unchanged: URLs resolve "." and ".."
+ * segments, which would send the object elsewhere than the signature names.
+ */
+function isPlainKey(key: string): boolean {
+  return key !== '' && key.split('/').every((segment) => segment !== '.' && segment !== '..');
+}
+
+const xmlField = (xml: string, field: string): string | undefined =>
+  new RegExp(`<${field}>([^<]*)</${field}>`).exec(xml)?.[1];
+
+/** Uploads one object, readable by anyone, with a SigV4-signed PUT. */
+export async function putObject({
+  target,
+  credentials,
+  key,
+  body,
+  contentType,
+  signingDate,
+  fetch: send = fetch,
+}: PutObject): Promise<void> {
+  if (!isPlainKey(key)) throw new UploadError('InvalidKey', `The object key "${key}" cannot be uploaded.`);
+  const url = uploadURL(target, key);
+  const signer = new SignatureV4({
+    service: 's3',
+    region: target.region,
+    credentials,
+    sha256: Sha256,
+    // S3 takes the path as sent, encoded once.
+    uriEscapePath: false,
+    applyChecksum: true,
+  });
+  const signed = await signer.sign(
+    {
+      method: 'PUT',
+      protocol: url.protocol,
+      hostname: url.hostname,
+      port: url.port ? Number(url.port) : undefined,
+      path: url.pathname,
+      query: {},
+      headers: {
+        host: url.host,
+        ...(contentType ? { 'content-type': contentType } : {}),
+        'x-amz-acl': 'public-read',
+      },
+      body,
+    },
+    { signingDate },
+  );
+  // The platform sets the host header itself (the signed value is the URL's host).
+  const { host: _host, ...headers } = signed.headers;
+  const response = await send(url.href, { method: 'PUT', headers, body });
+  if (response.ok) return;
+  const text = await response.text().catch(() => '');
+  throw new UploadError(
+    xmlField(text, 'Code') ?? 'UploadFailed',
+    xmlField(text, 'Message') || `The upload failed (${response.status}).`,
+    response.status,
+  );
+}
