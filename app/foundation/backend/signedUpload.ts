@@ -30,7 +30,7 @@ export interface PutObject {
   /** The instant the request is signed at. */
   signingDate: Date;
   /** The network call; the platform's fetch unless given. */
-  fetch?: typeof fetch;
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
 }
 
 /** A refused upload: `name` is the store's error code (e.g. AccessDenied), `status` its HTTP status. */
