@@ -58,16 +58,36 @@ function encodeKey(key: string): string {
     .join('/');
 }
 
+interface Destination {
+  protocol: string;
+  hostname: string;
+  port?: number;
+  /** The request path, encoded. */
+  path: string;
+}
+
 /**
  * Where an upload of `key` goes: path-style on a configured endpoint, else the
- * bucket's acceleration endpoint on the provider.
+ * bucket's acceleration endpoint on the provider. Built from its parts
+ * rather than by a URL object: React Native's URL is a partial one.
  */
-export function uploadURL(target: StorageTarget, key: string): URL {
-  if (target.endpoint) {
-    const base = target.endpoint.replace(/\/+$/, '');
-    return new URL(`${base}/${target.bucket}/${encodeKey(key)}`);
+function destination(target: StorageTarget, key: string): Destination {
+  const objectPath = `/${encodeKey(key)}`;
+  if (!target.endpoint) {
+    return {
+      protocol: 'https:',
+      hostname: `${target.bucket}.s3-accelerate.${target.domain}`,
+      path: objectPath,
+    };
   }
-  return new URL(`https://${target.bucket}.s3-accelerate.${target.domain}/${encodeKey(key)}`);
+  const endpoint = new URL(target.endpoint);
+  const base = endpoint.pathname.replace(/\/+$/, '');
+  return {
+    protocol: endpoint.protocol,
+    hostname: endpoint.hostname,
+    port: endpoint.port ? Number(endpoint.port) : undefined,
+    path: `${base}/${target.bucket}${objectPath}`,
+  };
 }
 
 /**
@@ -92,7 +112,8 @@ export async function putObject({
   fetch: send = fetch,
 }: PutObject): Promise<void> {
   if (!isPlainKey(key)) throw new UploadError('InvalidKey', `The object key "${key}" cannot be uploaded.`);
-  const url = uploadURL(target, key);
+  const to = destination(target, key);
+  const host = to.port === undefined ? to.hostname : `${to.hostname}:${to.port}`;
   const signer = new SignatureV4({
     service: 's3',
     region: target.region,
@@ -105,13 +126,10 @@ export async function putObject({
   const signed = await signer.sign(
     {
       method: 'PUT',
-      protocol: url.protocol,
-      hostname: url.hostname,
-      port: url.port ? Number(url.port) : undefined,
-      path: url.pathname,
+      ...to,
       query: {},
       headers: {
-        host: url.host,
+        host,
         ...(contentType ? { 'content-type': contentType } : {}),
         'x-amz-acl': 'public-read',
       },
@@ -121,7 +139,7 @@ export async function putObject({
   );
   // The platform sets the host header itself (the signed value is the URL's host).
   const { host: _host, ...headers } = signed.headers;
-  const response = await send(url.href, { method: 'PUT', headers, body });
+  const response = await send(`${to.protocol}//${host}${to.path}`, { method: 'PUT', headers, body });
   if (response.ok) return;
   const text = await response.text().catch(() => '');
   throw new UploadError(
