@@ -23,6 +23,8 @@ export interface ClassDefinition {
   className: string;
   fields: Record<string, Field>;
   classLevelPermissions: ClassLevelPermissions;
+  /** Indexes by name: the fields the cloud functions select and order by. */
+  indexes?: Record<string, Record<string, 1 | -1>>;
 }
 
 const SIGNED_IN: Permission = { requiresAuthentication: true };
@@ -186,6 +188,7 @@ export const classDefinitions: ClassDefinition[] = [
     className: 'Membership',
     fields: { user, pod: pointer('Pod'), mutedMembers: list, autoShareEnabled: flag },
     classLevelPermissions: createdByBackend,
+    indexes: { membership_user: { user: 1 }, membership_pod: { pod: 1 } },
   },
   {
     className: 'Story',
@@ -199,6 +202,11 @@ export const classDefinitions: ClassDefinition[] = [
       commentCount: number,
     },
     classLevelPermissions: signedIn,
+    indexes: {
+      story_created: { createdAt: -1 },
+      story_owner: { owner: 1, createdAt: -1 },
+      story_moment: { moment: 1 },
+    },
   },
   {
     className: 'Reaction',
@@ -214,21 +222,29 @@ export const classDefinitions: ClassDefinition[] = [
       receiver: user,
     },
     classLevelPermissions: signedIn,
+    indexes: {
+      reaction_story: { story: 1 },
+      reaction_receiver: { receiver: 1, createdAt: -1 },
+      reaction_sender_day: { sender: 1, dayId: 1 },
+    },
   },
   {
     className: 'StoryComment',
     fields: { text, user, story: pointer('Story'), ownerOnly: flag },
     classLevelPermissions: signedIn,
+    indexes: { comment_story: { story: 1 } },
   },
   {
     className: 'PodRequest',
     fields: { user, type: text, completed: flag },
     classLevelPermissions: signedIn,
+    indexes: { podrequest_user: { user: 1 } },
   },
   {
     className: 'PodInvitation',
     fields: { pod: pointer('Pod'), sender: user, code: text },
     classLevelPermissions: signedIn,
+    indexes: { invitation_code: { code: 1 }, invitation_pod: { pod: 1 } },
   },
 
   // Follow relations
@@ -236,17 +252,20 @@ export const classDefinitions: ClassDefinition[] = [
     className: 'Followship',
     fields: { follower: user, publisher: user },
     classLevelPermissions: { ...createdByBackend, update: NOBODY },
+    indexes: { followship_follower: { follower: 1 }, followship_publisher: { publisher: 1 } },
   },
   {
     className: 'FollowRequest',
     fields: { sender: user, receiver: user, isPending: flag, isRejected: flag, rejectedAt: date },
     classLevelPermissions: signedIn,
+    indexes: { followrequest_receiver: { receiver: 1 }, followrequest_sender: { sender: 1, receiver: 1 } },
   },
   {
     // Saved by the app, looked up only by the backend.
     className: 'FollowInvitation',
     fields: { code: text, user },
     classLevelPermissions: { ...readOnly, find: NOBODY, get: NOBODY, count: NOBODY, create: SIGNED_IN },
+    indexes: { followinvitation_code: { code: 1 } },
   },
 
   // Profile

@@ -9,6 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
 // them, held to the journal's limits, and the figures the backend keeps from
@@ -185,6 +186,9 @@ export const registerJournal: RegisterArea = (Parse) => {
       (object?.get('momentCount') as number | undefined) ?? 0;
     if (owner && count(day) > count(request.original) && day.id) await recountMoments(day.id, owner);
     if (owner && touchesCompletion(day, request.original)) await recountCompletedDays(owner);
+    if (owner && day.get('completed') === true && request.original?.get('completed') !== true) {
+      await recordCompletedDay(Parse, day);
+    }
   });
 
   Parse.Cloud.afterDelete('Day', async (request) => {

@@ -1,0 +1,411 @@
+import {
+  type FunctionRequest,
+  MASTER,
+  type ParseObject,
+  type ParseSDK,
+  pointerId,
+  sessionUser,
+} from './context';
+import {
+  admit,
+  ALL,
+  FOLLOW_CODE,
+  followedIds,
+  membershipIn,
+  membershipsOf,
+  POD_CODE,
+  podPointer,
+  saveEventStory,
+  seesStory,
+  unshareFromPod,
+  type UserData,
+  userData,
+  userPointer,
+  usersById,
+} from './socialGraph';
+
+// The social cloud functions: the feed, pod members, pod codes, comments,
+// follow relations and the activity list. Each reads with the master key and
+// answers only what the signed-in user may see.
+
+/** The functions that look records up by a code; the server throttles them. */
+export const CODE_LOOKUP_FUNCTIONS = ['findPodInvitation', 'joinPod', 'fetchFollowInvitationData'] as const;
+
+const FEED_PAGE_MAX = 100;
+const FOLLOWSHIPS_MAX = 200;
+const ACTIVITY_MAX = 100;
+
+const invalid = (Parse: ParseSDK, message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
+const forbidden = (Parse: ParseSDK, message: string) =>
+  new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
+
+/** The parameters as a record; a client may send a list or nothing when it has none. */
+function paramsOf(request: FunctionRequest): Record<string, unknown> {
+  const params = request.params as unknown;
+  return params && typeof params === 'object' && !Array.isArray(params)
+    ? (params as Record<string, unknown>)
+    : {};
+}
+
+function wholeNumber(value: unknown, fallback: number, max: number): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) return fallback;
+  return Math.min(value, max);
+}
+
+function codeParam(Parse: ParseSDK, request: FunctionRequest, shape: RegExp): string {
+  const code = paramsOf(request).code;
+  if (typeof code !== 'string' || !shape.test(code)) throw invalid(Parse, 'The code is not valid.');
+  return code.toLowerCase();
+}
+
+function idParam(Parse: ParseSDK, request: FunctionRequest, name: string): string {
+  const id = paramsOf(request)[name];
+  if (typeof id !== 'string' || !/^[A-Za-z0-9]{1,32}$/.test(id)) throw invalid(Parse, `${name} is required.`);
+  return id;
+}
+
+/** UserData of the given users, as the viewer sees them. */
+async function userRecords(Parse: ParseSDK, viewerId: string, ids: Iterable<string>): Promise<UserData[]> {
+  const followed = await followedIds(Parse, viewerId);
+  const users = await usersById(Parse, ids);
+  return [...users.values()].map((user) => userData(user, viewerId, followed));
+}
+
+/** A story the viewer sees, or a refusal that tells nothing about stories the viewer does not see. */
+async function visibleStory(Parse: ParseSDK, storyId: string, viewerId: string): Promise<ParseObject> {
+  const story = await new Parse.Query('Story').get(storyId, MASTER).catch(() => undefined);
+  if (!story || !(await seesStory(Parse, story, viewerId))) {
+    throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Object not found.');
+  }
+  return story;
+}
+
+/** A pod invitation that admits: its pod is live and takes invitations. */
+async function validInvitation(Parse: ParseSDK, code: string): Promise<ParseObject | undefined> {
+  const invitation = await new Parse.Query('PodInvitation')
+    .equalTo('code', code)
+    .include('pod')
+    .first(MASTER);
+  const pod = invitation?.get('pod') as ParseObject | undefined;
+  if (!pod || pod.get('deletedAt') || pod.get('invitesEnabled') === false) return undefined;
+  return pod;
+}
+
+/**
+ * The stories the feed shows the viewer, newest first: shares in the viewer's
+ * pods (earlier shares only where a pod keeps its full history), followed
+ * users' stories for followers and the viewer's own shared stories. A pod
+ * filter keeps that pod's shares; followsOnly keeps followed users' stories.
+ */
+async function feedQuery(
+  Parse: ParseSDK,
+  viewerId: string,
+  filter: { podId?: string; followsOnly: boolean },
+): Promise<ParseObject[] | Parse.Query> {
+  const viewer = userPointer(Parse, viewerId);
+  const parts: Parse.Query[] = [];
+  if (!filter.followsOnly) {
+    const memberships = (await membershipsOf(Parse, viewerId)).filter(
+      (membership) => !filter.podId || pointerId(membership.get('pod')) === filter.podId,
+    );
+    if (filter.podId && memberships.length === 0) return [];
+    const fullHistory: ParseObject[] = [];
+    for (const membership of memberships) {
+      const pod = membership.get('pod') as ParseObject | undefined;
+      if (!pod) continue;
+      if (pod.get('fullHistoryEnabled') === true) {
+        fullHistory.push(podPointer(Parse, pod.id!));
+      } else {
+        parts.push(
+          new Parse.Query('Story')
+            .equalTo('pods', podPointer(Parse, pod.id!))
+            .greaterThanOrEqualTo('createdAt', membership.createdAt ?? new Date(0)),
+        );
+      }
+    }
+    if (fullHistory.length > 0) parts.push(new Parse.Query('Story').containedIn('pods', fullHistory));
+    if (!filter.podId) {
+      parts.push(new Parse.Query('Story').equalTo('owner', viewer).equalTo('broadcast', true));
+    }
+  }
+  if (!filter.podId) {
+    const followed = [...(await followedIds(Parse, viewerId))];
+    if (followed.length > 0) {
+      parts.push(
+        new Parse.Query('Story')
+          .containedIn(
+            'owner',
+            followed.map((id) => userPointer(Parse, id)),
+          )
+          .equalTo('broadcast', true),
+      );
+    }
+  }
+  if (parts.length === 0) return [];
+  return parts.length === 1 ? parts[0] : Parse.Query.or(...parts);
+}
+
+export function registerSocialFunctions(Parse: ParseSDK): void {
+  Parse.Cloud.define('fetchPodMembers', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const memberships = await membershipsOf(Parse, viewer.id!);
+    const pods = memberships.map((membership) => membership.get('pod') as ParseObject).filter(Boolean);
+    const all =
+      pods.length === 0
+        ? []
+        : await new Parse.Query('Membership')
+            .containedIn('pod', pods)
+            .ascending('createdAt')
+            .limit(ALL * 5)
+            .find(MASTER);
+    const followed = await followedIds(Parse, viewer.id!);
+    const ids = new Set<string>([viewer.id!, ...followed]);
+    for (const membership of all) {
+      const id = pointerId(membership.get('user'));
+      if (id) ids.add(id);
+    }
+    const users = await usersById(Parse, ids);
+    const record = (id: string) => {
+      const user = users.get(id);
+      return user ? userData(user, viewer.id!, followed) : undefined;
+    };
+    const rows: { pod?: ParseObject; user?: UserData }[] = [];
+    const inAPod = new Set<string>();
+    for (const pod of pods) {
+      for (const membership of all) {
+        if (pointerId(membership.get('pod')) !== pod.id) continue;
+        const id = pointerId(membership.get('user'));
+        const user = id ? record(id) : undefined;
+        if (!user) continue;
+        inAPod.add(user.id);
+        rows.push({ pod, user });
+      }
+    }
+    if (!inAPod.has(viewer.id!)) rows.unshift({ user: record(viewer.id!) });
+    for (const id of followed) if (!inAPod.has(id) && record(id)) rows.push({ user: record(id) });
+    return rows;
+  });
+
+  Parse.Cloud.define('fetchStories', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const params = paramsOf(request);
+    const podId =
+      params.podId === undefined || params.podId === null ? undefined : idParam(Parse, request, 'podId');
+    const query = await feedQuery(Parse, viewer.id!, { podId, followsOnly: params.followsOnly === true });
+    if (Array.isArray(query)) return query;
+    const stories = await query
+      .include(['moment', 'moment.images', 'moment.video', 'pods'])
+      .descending('createdAt')
+      .addDescending('objectId')
+      .limit(wholeNumber(params.limit, 40, FEED_PAGE_MAX))
+      .skip(wholeNumber(params.skip, 0, 100_000))
+      .find(MASTER);
+    // Pods the viewer is not in go out as bare pointers: their names are not the viewer's to read.
+    const mine = new Set((await membershipsOf(Parse, viewer.id!)).map((m) => pointerId(m.get('pod'))));
+    for (const story of stories) {
+      const pods = (story.get('pods') as ParseObject[] | undefined) ?? [];
+      story.set(
+        'pods',
+        pods.map((pod) => (mine.has(pod.id) ? pod : podPointer(Parse, pod.id!))),
+      );
+    }
+    return stories;
+  });
+
+  Parse.Cloud.define('fetchStoryDetails', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const story = await visibleStory(Parse, idParam(Parse, request, 'storyId'), viewer.id!);
+    const ownerId = pointerId(story.get('owner'));
+    let reactions = await new Parse.Query('Reaction')
+      .equalTo('story', story)
+      .ascending('createdAt')
+      .limit(ALL)
+      .find(MASTER);
+    // The owner sees every reaction; others see their own.
+    if (ownerId !== viewer.id) reactions = reactions.filter((r) => pointerId(r.get('sender')) === viewer.id);
+    const senderIds = reactions.map((r) => pointerId(r.get('sender'))).filter(Boolean) as string[];
+    return {
+      users: await userRecords(Parse, viewer.id!, [...(ownerId ? [ownerId] : []), ...senderIds]),
+      reactions,
+    };
+  });
+
+  Parse.Cloud.define('softDeletePod', async (request) => {
+    const user = sessionUser(Parse, request);
+    const pod = await new Parse.Query('Pod')
+      .get(idParam(Parse, request, 'podId'), MASTER)
+      .catch(() => undefined);
+    if (!pod || pointerId(pod.get('owner')) !== user.id) {
+      throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Object not found.');
+    }
+    if (!pod.get('deletedAt')) {
+      pod.set('deletedAt', new Date());
+      await pod.save(null, MASTER);
+    }
+    const own = await membershipIn(Parse, user.id!, pod.id!);
+    if (own) await own.destroy(MASTER);
+    const invitations = await new Parse.Query('PodInvitation').equalTo('pod', pod).limit(ALL).find(MASTER);
+    await Parse.Object.destroyAll(invitations, MASTER);
+    await unshareFromPod(Parse, pod.id!, user.id);
+    return true;
+  });
+
+  Parse.Cloud.define('findPodInvitation', async (request) => {
+    sessionUser(Parse, request);
+    const pod = await validInvitation(Parse, codeParam(Parse, request, POD_CODE));
+    if (!pod) return undefined;
+    const shown = new Parse.Object('Pod');
+    shown.id = pod.id;
+    shown.set({ name: pod.get('name'), emoji: pod.get('emoji'), memberCount: pod.get('memberCount') ?? 0 });
+    return shown;
+  });
+
+  Parse.Cloud.define('joinPod', async (request) => {
+    const user = sessionUser(Parse, request);
+    const pod = await validInvitation(Parse, codeParam(Parse, request, POD_CODE));
+    if (!pod) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'This invite code is not valid.');
+    if (pod.get('type') === 'random') throw forbidden(Parse, 'A random pod is joined by request only.');
+    if (await membershipIn(Parse, user.id!, pod.id!)) return false;
+    await admit(Parse, pod, user.id!);
+    await saveEventStory(Parse, user.id!, 'joinPod', [podPointer(Parse, pod.id!)]);
+    return true;
+  });
+
+  Parse.Cloud.define('fetchStoryComments', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const story = await visibleStory(Parse, idParam(Parse, request, 'storyId'), viewer.id!);
+    const isOwner = pointerId(story.get('owner')) === viewer.id;
+    let query = new Parse.Query('StoryComment').equalTo('story', story);
+    if (!isOwner) {
+      query = Parse.Query.or(
+        new Parse.Query('StoryComment').equalTo('story', story).notEqualTo('ownerOnly', true),
+        new Parse.Query('StoryComment').equalTo('story', story).equalTo('user', viewer),
+      );
+    }
+    const comments = await query.ascending('createdAt').limit(ALL).find(MASTER);
+    const authorIds = comments.map((comment) => pointerId(comment.get('user'))).filter(Boolean) as string[];
+    return { comments, users: await userRecords(Parse, viewer.id!, authorIds) };
+  });
+
+  Parse.Cloud.define('fetchFollowships', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const params = paramsOf(request);
+    const asFollower = params.type === 'following';
+    if (params.type !== 'follower' && params.type !== 'following')
+      throw invalid(Parse, 'type is "follower" or "following".');
+    const rows = await new Parse.Query('Followship')
+      .equalTo(asFollower ? 'follower' : 'publisher', viewer)
+      .descending('createdAt')
+      .limit(wholeNumber(params.limit, FOLLOWSHIPS_MAX, FOLLOWSHIPS_MAX))
+      .find(MASTER);
+    const otherOf = (row: ParseObject) => pointerId(row.get(asFollower ? 'publisher' : 'follower')) ?? '';
+    const records = new Map(
+      (await userRecords(Parse, viewer.id!, rows.map(otherOf))).map((user) => [user.id, user]),
+    );
+    return rows
+      .filter((row) => records.has(otherOf(row)))
+      .map((row) => ({ followship: row, userData: records.get(otherOf(row)) }));
+  });
+
+  Parse.Cloud.define('acceptFollowRequest', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const followRequest = await new Parse.Query('FollowRequest')
+      .get(idParam(Parse, request, 'requestId'), MASTER)
+      .catch(() => undefined);
+    if (!followRequest || pointerId(followRequest.get('receiver')) !== viewer.id) {
+      throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Object not found.');
+    }
+    if (followRequest.get('isRejected') === true) throw forbidden(Parse, 'The request was rejected.');
+    const senderId = pointerId(followRequest.get('sender'));
+    if (!senderId) throw new Parse.Error(Parse.Error.OBJECT_NOT_FOUND, 'Object not found.');
+    const held = await new Parse.Query('Followship')
+      .equalTo('follower', userPointer(Parse, senderId))
+      .equalTo('publisher', viewer)
+      .first(MASTER);
+    if (!held) {
+      const followship = new Parse.Object('Followship');
+      followship.set({ follower: userPointer(Parse, senderId), publisher: userPointer(Parse, viewer.id!) });
+      const acl = new Parse.ACL();
+      for (const id of [senderId, viewer.id!]) {
+        acl.setReadAccess(id, true);
+        acl.setWriteAccess(id, true);
+      }
+      followship.setACL(acl);
+      await followship.save(null, MASTER);
+    }
+    followRequest.set('isPending', false);
+    await followRequest.save(null, MASTER);
+    return true;
+  });
+
+  Parse.Cloud.define('fetchPendingFollowRequests', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const requests = await new Parse.Query('FollowRequest')
+      .equalTo('receiver', viewer)
+      .equalTo('isPending', true)
+      .notEqualTo('isRejected', true)
+      .descending('createdAt')
+      .limit(ALL)
+      .find(MASTER);
+    const senderOf = (row: ParseObject) => pointerId(row.get('sender')) ?? '';
+    const records = new Map(
+      (await userRecords(Parse, viewer.id!, requests.map(senderOf))).map((user) => [user.id, user]),
+    );
+    return requests
+      .filter((row) => records.has(senderOf(row)))
+      .map((row) => ({ request: row, sender: records.get(senderOf(row)) }));
+  });
+
+  Parse.Cloud.define('fetchFollowInvitationData', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const code = codeParam(Parse, request, FOLLOW_CODE);
+    const invitation = await new Parse.Query('FollowInvitation').equalTo('code', code).first(MASTER);
+    const ownerId = pointerId(invitation?.get('user'));
+    if (!ownerId) return undefined;
+    return (await userRecords(Parse, viewer.id!, [ownerId]))[0];
+  });
+
+  Parse.Cloud.define('fetchAllPodNotifications', async (request) => {
+    const viewer = sessionUser(Parse, request);
+    const params = paramsOf(request);
+    const limit = Math.max(1, wholeNumber(params.limit, 40, ACTIVITY_MAX));
+    const start = params.startDate ? new Date(params.startDate as string) : new Date();
+    if (Number.isNaN(start.getTime())) throw invalid(Parse, 'startDate must be a date.');
+    const reactions = await new Parse.Query('Reaction')
+      .equalTo('receiver', viewer)
+      .notEqualTo('sender', viewer)
+      .lessThan('createdAt', start)
+      .include(['story', 'story.moment', 'story.pods', 'pod'])
+      .descending('createdAt')
+      .limit(limit + 1)
+      .find(MASTER);
+    const ownStories = new Parse.Query('Story').equalTo('owner', viewer);
+    const comments = await new Parse.Query('StoryComment')
+      .matchesQuery('story', ownStories)
+      .notEqualTo('user', viewer)
+      .lessThan('createdAt', start)
+      .include(['story', 'story.moment', 'story.pods'])
+      .descending('createdAt')
+      .limit(limit + 1)
+      .find(MASTER);
+    const items = [...reactions, ...comments].sort(
+      (a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0),
+    );
+    const page = items.slice(0, limit);
+    const pageIds = new Set(page.map((item) => item.id));
+    const senderIds = page
+      .map((item) => pointerId(item.get(item.className === 'Reaction' ? 'sender' : 'user')))
+      .filter(Boolean) as string[];
+    const last = page[page.length - 1];
+    return {
+      endDate: last?.createdAt ?? start,
+      isLastPage: items.length <= limit,
+      objects: {
+        users: await userRecords(Parse, viewer.id!, senderIds),
+        reactions: reactions.filter((item) => pageIds.has(item.id)),
+        comments: comments.filter((item) => pageIds.has(item.id)),
+      },
+    };
+  });
+}
