@@ -34,11 +34,11 @@ const SLICE_KEYS = [
 ];
 
 describe('action types', () => {
-  it('holds 205 unique types, each equal to its own name', () => {
+  it('holds 206 unique types, each equal to its own name', () => {
     const entries = Object.entries(ActionTypes);
-    expect(entries).toHaveLength(205);
+    expect(entries).toHaveLength(206);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(205);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(206);
   });
 });
 

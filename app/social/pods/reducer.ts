@@ -1,16 +1,18 @@
+import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { SliceAction } from '@/foundation/store/types';
-import type { PodsAction } from './actions';
+import type { LogoutAction } from '@/social/records/act';
+import type { UserData } from '@/social/records/UserData';
+import type { PodGroup, PodsAction } from './actions';
 
 // The signed-in user's pods with their members, memberships and nudges, and
 // the story feed's filter.
 
 export interface PodsState {
-  podGroups: unknown[] | null;
-  memberships: unknown[];
-  userData: Record<string, unknown>;
-  nudges: unknown[] | null;
-  selectedPod: unknown;
+  podGroups: PodGroup[] | null;
+  memberships: Parse.Object[];
+  userData: UserData | Record<string, never>;
+  nudges: Parse.Object[] | null;
+  selectedPod: Parse.Object | null;
   showFollowsOnly: boolean;
   podSelectorOpen: boolean;
   podOptionsOpen: boolean;
@@ -39,11 +41,54 @@ export const initialPodsState: PodsState = {
 
 export default function pods(
   state: PodsState = initialPodsState,
-  action: SliceAction<PodsAction>,
+  action: PodsAction | LogoutAction,
 ): PodsState {
   switch (action.type) {
+    case ActionTypes.REQUEST_POD_MEMBERS:
+      return {
+        ...state,
+        isFetching: true,
+        didInvalidate: false,
+        todayDayId: action.payload.todayDayId,
+        error: null,
+      };
+    case ActionTypes.RECEIVE_POD_MEMBERS:
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: null,
+        podGroups: action.payload.podGroups,
+        memberships: action.payload.memberships,
+        userData: action.payload.user ?? {},
+        lastUpdated: action.payload.receivedAt,
+      };
+    case ActionTypes.POD_MEMBERS_FAILURE:
+      return { ...state, isFetching: false, didInvalidate: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_POD_MEMBERS:
       return { ...state, didInvalidate: true };
+    case ActionTypes.SET_POD_NUDGES:
+      return { ...state, nudges: [...action.payload.reactions] };
+    case ActionTypes.REQUEST_LEAVE_POD:
+      return { ...state, isFetching: true };
+    case ActionTypes.RECEIVE_LEAVE_POD:
+      return { ...state, isFetching: false, selectedPod: null, didInvalidate: true };
+    case ActionTypes.LEAVE_POD_FAILURE:
+      return { ...state, isFetching: false };
+    case ActionTypes.TOGGLE_POD_SELECTOR:
+      return { ...state, podSelectorOpen: !state.podSelectorOpen };
+    case ActionTypes.SET_SELECTED_POD:
+      return {
+        ...state,
+        selectedPod: action.payload.pod ?? null,
+        showFollowsOnly: action.payload.followsOnly === true,
+      };
+    case ActionTypes.UPDATE_POD_MEMBERSHIPS:
+      return { ...state, memberships: [...action.payload.memberships] };
+    case ActionTypes.OPEN_JOIN_POD_OPTIONS:
+      return { ...state, podOptionsOpen: true };
+    case ActionTypes.CLOSE_JOIN_POD_OPTIONS:
+      return { ...state, podOptionsOpen: false };
     case ActionTypes.RECEIVE_LOGOUT:
       return initialPodsState;
     default:

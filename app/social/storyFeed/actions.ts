@@ -1,10 +1,45 @@
-import type { receiveLogout } from '@/foundation/session/actions';
+import type Parse from '@/foundation/backend/parse';
+import { now } from '@/foundation/helpers/clock';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import { act } from '@/social/records/act';
 
-/** Marks the story feed stale, so that its next fetch-if-needed loads again. */
-export function invalidateStories() {
-  return { type: ActionTypes.INVALIDATE_STORY_SHARES, payload: {} } as const;
+/** A story of the feed with the reactions the load found and the user's own. */
+export interface FeedEntry {
+  story: Parse.Object;
+  reactions: Parse.Object[];
+  reaction: Parse.Object | null;
 }
 
-/** Every action the `storyFeed` slice handles so far, with the sign-out that empties it. */
-export type StoryFeedAction = ReturnType<typeof invalidateStories | typeof receiveLogout>;
+export type FeedEntries = Record<string, FeedEntry>;
+
+/** Marks the story feed stale, so that its next fetch-if-needed loads again. */
+export const invalidateStories = () => act(ActionTypes.INVALIDATE_STORY_SHARES);
+export const requestStoryShares = () => act(ActionTypes.REQUEST_STORY_SHARES);
+export const receiveStoryShares = (stories: FeedEntries, storyIds: string[]) =>
+  act(ActionTypes.RECEIVE_STORY_SHARES, { stories, storyIds, receivedAt: now().getTime() });
+export const receiveMoreStoryShares = (stories: FeedEntries, storyIds: string[]) =>
+  act(ActionTypes.RECEIVE_MORE_STORY_SHARES, { stories, storyIds, receivedAt: now().getTime() });
+/** A failed load ends the busy state; the entries shown stay. */
+export const storySharesFailure = (error: string) => act(ActionTypes.STORY_SHARES_FAILURE, { error });
+export const setReactionModalStoryId = (id: string | null | undefined) =>
+  act(ActionTypes.SET_REACTION_MODAL_STORY_SHARE, { id: id ?? null });
+export const setReactionModalReceiverId = (id: string | null | undefined) =>
+  act(ActionTypes.SET_REACTION_MODAL_RECEIVER_ID, { id: id ?? null });
+export const requestSendStoryReaction = () => act(ActionTypes.REQUEST_SEND_STORY_REACTION);
+export const receiveSendStoryReaction = (id: string | null, reaction: Parse.Object | null) =>
+  act(ActionTypes.RECEIVE_SEND_STORY_REACTION, { id, reaction });
+export const sendStoryReactionFailure = (error: string) =>
+  act(ActionTypes.SEND_STORY_REACTION_FAILURE, { error });
+
+export type StoryFeedAction = ReturnType<
+  | typeof invalidateStories
+  | typeof requestStoryShares
+  | typeof receiveStoryShares
+  | typeof receiveMoreStoryShares
+  | typeof storySharesFailure
+  | typeof setReactionModalStoryId
+  | typeof setReactionModalReceiverId
+  | typeof requestSendStoryReaction
+  | typeof receiveSendStoryReaction
+  | typeof sendStoryReactionFailure
+>;

@@ -1,12 +1,15 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { SliceAction } from '@/foundation/store/types';
-import type { StoryFeedAction } from './actions';
+import type { LogoutAction } from '@/social/records/act';
+import type { FeedEntries, StoryFeedAction } from './actions';
 
 // The story feed: feed entries by story id, the feed's order and paging, and
 // the reaction picker's targets.
 
+/** A page that brings fewer stories than this is the last. */
+export const LAST_PAGE_BELOW = 20;
+
 export interface StoryFeedState {
-  stories: Record<string, unknown> | null;
+  stories: FeedEntries | null;
   recentStoryIds: string[] | null;
   page: number;
   lastPage: boolean;
@@ -35,11 +38,66 @@ export const initialStoryFeedState: StoryFeedState = {
 
 export default function storyFeed(
   state: StoryFeedState = initialStoryFeedState,
-  action: SliceAction<StoryFeedAction>,
+  action: StoryFeedAction | LogoutAction,
 ): StoryFeedState {
   switch (action.type) {
+    case ActionTypes.REQUEST_STORY_SHARES:
+      return {
+        ...state,
+        isFetching: true,
+        didInvalidate: false,
+        error: '',
+        reactionModalStoryId: null,
+        reactionModalReceiverId: null,
+      };
+    case ActionTypes.RECEIVE_STORY_SHARES:
+    case ActionTypes.RECEIVE_MORE_STORY_SHARES: {
+      const more = action.type === ActionTypes.RECEIVE_MORE_STORY_SHARES;
+      const { stories, storyIds, receivedAt } = action.payload;
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: '',
+        page: more ? state.page + 1 : 1,
+        stories: { ...(state.stories ?? {}), ...stories },
+        recentStoryIds: more ? [...(state.recentStoryIds ?? []), ...storyIds] : [...storyIds],
+        lastPage: storyIds.length < LAST_PAGE_BELOW,
+        lastUpdated: receivedAt,
+      };
+    }
+    case ActionTypes.STORY_SHARES_FAILURE:
+      return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_STORY_SHARES:
       return { ...state, didInvalidate: true };
+    case ActionTypes.SET_REACTION_MODAL_STORY_SHARE:
+      return {
+        ...state,
+        reactionModalStoryId: action.payload.id,
+        reactionModalReceiverId: null,
+        isSendingReaction: false,
+      };
+    case ActionTypes.SET_REACTION_MODAL_RECEIVER_ID:
+      return {
+        ...state,
+        reactionModalStoryId: null,
+        reactionModalReceiverId: action.payload.id,
+        isSendingReaction: false,
+      };
+    case ActionTypes.REQUEST_SEND_STORY_REACTION:
+      return { ...state, isSendingReaction: true };
+    case ActionTypes.RECEIVE_SEND_STORY_REACTION: {
+      const { id, reaction } = action.payload;
+      const entry = id ? state.stories?.[id] : undefined;
+      if (!id || !entry) return { ...state, isSendingReaction: false };
+      return {
+        ...state,
+        isSendingReaction: false,
+        stories: { ...state.stories, [id]: { ...entry, reaction } },
+      };
+    }
+    case ActionTypes.SEND_STORY_REACTION_FAILURE:
+      return { ...state, isSendingReaction: false };
     case ActionTypes.RECEIVE_LOGOUT:
       return initialStoryFeedState;
     default:
