@@ -65,6 +65,11 @@ function idParam(Parse: ParseSDK, request: FunctionRequest, name: string): strin
   return id;
 }
 
+/** An object as the client receives it, with its included objects (to be changed before it goes out). */
+function fullJSON(object: ParseObject): Record<string, unknown> {
+  return (object as unknown as { _toFullJSON(): Record<string, unknown> })._toFullJSON();
+}
+
 /** UserData of the given users, as the viewer sees them. */
 async function userRecords(Parse: ParseSDK, viewerId: string, ids: Iterable<string>): Promise<UserData[]> {
   const followed = await followedIds(Parse, viewerId);
@@ -203,14 +208,12 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
       .find(MASTER);
     // Pods the viewer is not in go out as bare pointers: their names are not the viewer's to read.
     const mine = new Set((await membershipsOf(Parse, viewer.id!)).map((m) => pointerId(m.get('pod'))));
-    for (const story of stories) {
+    return stories.map((story) => {
+      const json = fullJSON(story);
       const pods = (story.get('pods') as ParseObject[] | undefined) ?? [];
-      story.set(
-        'pods',
-        pods.map((pod) => (mine.has(pod.id) ? pod : podPointer(Parse, pod.id!))),
-      );
-    }
-    return stories;
+      json.pods = pods.map((pod) => (mine.has(pod.id) ? fullJSON(pod) : pod.toPointer()));
+      return json;
+    });
   });
 
   Parse.Cloud.define('fetchStoryDetails', async (request) => {
@@ -255,10 +258,14 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     sessionUser(Parse, request);
     const pod = await validInvitation(Parse, codeParam(Parse, request, POD_CODE));
     if (!pod) return undefined;
-    const shown = new Parse.Object('Pod');
-    shown.id = pod.id;
-    shown.set({ name: pod.get('name'), emoji: pod.get('emoji'), memberCount: pod.get('memberCount') ?? 0 });
-    return shown;
+    // What joining needs to show, not the pod's whole record.
+    return Parse.Object.fromJSON({
+      className: 'Pod',
+      objectId: pod.id,
+      name: pod.get('name'),
+      emoji: pod.get('emoji'),
+      memberCount: pod.get('memberCount') ?? 0,
+    });
   });
 
   Parse.Cloud.define('joinPod', async (request) => {
