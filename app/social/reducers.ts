@@ -1,4 +1,4 @@
-import type { Reducer } from '@/social/foundation/store/types';
+import type { Reducer } from '@/foundation/store/types';
 import followships from '@/social/followships/reducer';
 import followInvitations from '@/social/followInvitations/reducer';
 import pods from '@/social/pods/reducer';
