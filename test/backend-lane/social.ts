@@ -1,32 +1,75 @@
 // Arranging the social graph for backend-lane tests over the REST interface,
 // each step as the user it belongs to (nothing here uses the master key).
-import {
-  callFunction,
-  create,
-  pointerTo,
-  request,
-  type Session,
-  signUp,
-  userPointer,
-} from '../../backend/tests/rest';
+// (Self-contained: the app's type check reads this file, without Node's types.)
 
-export type { Session };
-export { signUp };
+type Json = Record<string, any>;
+
+export interface Session {
+  userId: string;
+  sessionToken: string;
+}
+
+let counter = 0;
+
+async function request(
+  method: string,
+  path: string,
+  body?: unknown,
+  as?: Session,
+): Promise<{ status: number; body: Json }> {
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': process.env.LUMETTA_TEST_APP_ID!,
+    'Content-Type': 'application/json',
+  };
+  if (as?.sessionToken) headers['X-Parse-Session-Token'] = as.sessionToken;
+  const response = await fetch(`${process.env.LUMETTA_TEST_SERVER_URL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+export const pointerTo = (className: string, objectId: string) => ({
+  __type: 'Pointer',
+  className,
+  objectId,
+});
+export const userPointer = (session: Session) => pointerTo('_User', session.userId);
+
+/** A new account, signed up over REST. */
+export async function signUp(fields: Json = {}): Promise<Session> {
+  counter += 1;
+  const username = `so${Date.now().toString(36)}${counter}${Math.random().toString(36).slice(2, 6)}`;
+  const answer = await request('POST', '/users', {
+    username,
+    email: `${username}@example.test`,
+    password: `pw-${username}`,
+    canonicalUsername: username,
+    completedDays: 0,
+    ...fields,
+  });
+  if (answer.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(answer.body)}`);
+  return { userId: answer.body.objectId, sessionToken: answer.body.sessionToken };
+}
+
+/** Saves a new object as the user; resolves with its object id. */
+export async function create(session: Session, className: string, fields: Json): Promise<string> {
+  const answer = await request('POST', `/classes/${className}`, fields, session);
+  if (answer.status !== 201) throw new Error(`${className} create failed: ${JSON.stringify(answer.body)}`);
+  return answer.body.objectId;
+}
 
 /** A session of a user the app's own client signed up. */
-export const sessionOf = (user: { id?: string; getSessionToken(): string | undefined }): Session => ({
+export const sessionOf = (user: { id?: string; getSessionToken(): string | null }): Session => ({
   userId: user.id!,
-  sessionToken: user.getSessionToken()!,
-  username: '',
-  email: '',
-  password: '',
-  installationId: '',
+  sessionToken: user.getSessionToken() ?? '',
 });
 
 export async function call<T = any>(session: Session, name: string, params: unknown = {}): Promise<T> {
-  const answer = await callFunction(name, params as Record<string, unknown>, session);
-  if (answer.code !== undefined) throw new Error(`${name} failed: ${answer.code} ${answer.error}`);
-  return answer.result as T;
+  const { body } = await request('POST', `/functions/${name}`, params, session);
+  if (body.code !== undefined) throw new Error(`${name} failed: ${body.code} ${body.error}`);
+  return body.result as T;
 }
 
 /** A pod of the owner with the others joined through its invite code; resolves with ids and code. */

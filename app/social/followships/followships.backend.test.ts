@@ -12,10 +12,9 @@ import {
   unfollowUser,
 } from '@/social/followships/operations';
 import { selectFollowerUsers, selectFollowingUsers } from '@/social/followships/selectors';
-import { findObjects, pointer, readObject, updateObject } from '../../../test/backend-lane/admin';
-import { create, userPointer } from '../../../backend/tests/rest';
-import { call, follow, sessionOf, signUp } from '../../../test/backend-lane/social';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
+import { findObjects, pointer, readObject, updateObject } from '@test/backend-lane/admin';
+import { call, create, follow, sessionOf, signUp, userPointer } from '@test/backend-lane/social';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
 afterEach(signOutQuietly);
 

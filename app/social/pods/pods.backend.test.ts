@@ -11,9 +11,9 @@ import {
 } from '@/social/pods/operations';
 import { sendStoryReaction } from '@/social/storyFeed/operations';
 import { setReactionModalReceiverId } from '@/social/storyFeed/actions';
-import { findObjects, pointer, readObject, readUser, updateObject } from '../../../test/backend-lane/admin';
-import { follow, podWith, sessionOf, signUp } from '../../../test/backend-lane/social';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
+import { findObjects, pointer, readObject, readUser, updateObject } from '@test/backend-lane/admin';
+import { follow, podWith, sessionOf, signUp } from '@test/backend-lane/social';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
 const TINY_JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';

@@ -11,9 +11,9 @@ import {
 } from '@/social/storyFeed/operations';
 import { setReactionModalStoryId } from '@/social/storyFeed/actions';
 import { selectFormattedStories } from '@/social/storyFeed/selectors';
-import { createObject, findObjects, pointer, readObject } from '../../../test/backend-lane/admin';
-import { call, follow, podWith, sessionOf, shareStory, signUp } from '../../../test/backend-lane/social';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
+import { createObject, findObjects, pointer, readObject } from '@test/backend-lane/admin';
+import { call, follow, podWith, sessionOf, shareStory, signUp } from '@test/backend-lane/social';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
 async function signedInStore(label: string) {
   const { user } = await signUpTestUser(label, { name: label });

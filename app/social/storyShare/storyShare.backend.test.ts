@@ -3,9 +3,9 @@ import { createAppStore } from '@/foundation/root/createStore';
 import { fetchPodMembers } from '@/social/pods/operations';
 import { closeStoryShareDrawer, setInitialStoryPods } from '@/social/storyShare/actions';
 import { NO_STORY_OR_MOMENT, openStoryShareDrawer, updateStoryPods } from '@/social/storyShare/operations';
-import { findObjects, pointer, readObject } from '../../../test/backend-lane/admin';
-import { call, podWith, sessionOf, signUp } from '../../../test/backend-lane/social';
-import { signOutQuietly, signUpTestUser } from '../../../test/backend-lane/users';
+import { findObjects, pointer, readObject } from '@test/backend-lane/admin';
+import { call, podWith, sessionOf, signUp } from '@test/backend-lane/social';
+import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
 async function ownMoment(user: Parse.User): Promise<Parse.Object> {
   const moment = new Parse.Object('Moment');
