@@ -1,4 +1,5 @@
 import type Parse from '@/foundation/backend/parse';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 import type { UserData } from '@/social/records/UserData';
@@ -40,6 +41,7 @@ export const pendingFollowRequestsFailure = (error: string) =>
   act(ActionTypes.PENDING_FOLLOW_REQUESTS_FAILURE, { error });
 
 export type FollowshipsAction = ReturnType<
+  | typeof receiveLogout
   | typeof requestUserFollowship
   | typeof receiveUserFollowship
   | typeof userFollowshipFailure

@@ -1,6 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { FollowshipMap, FollowshipsAction, PendingFollowRequest } from './actions';
 
 // The signed-in user's follow relations and requests.
@@ -30,7 +30,7 @@ export const initialFollowshipsState: FollowshipsState = {
 
 export default function followships(
   state: FollowshipsState = initialFollowshipsState,
-  action: FollowshipsAction | LogoutAction,
+  action: SliceAction<FollowshipsAction>,
 ): FollowshipsState {
   switch (action.type) {
     case ActionTypes.REQUEST_USER_FOLLOWSHIP:

@@ -1,4 +1,5 @@
 import type Parse from '@/foundation/backend/parse';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 
@@ -17,6 +18,7 @@ export const cancelPodRequestFailure = (error: string) =>
   act(ActionTypes.CANCEL_POD_REQUEST_FAILURE, { error });
 
 export type PodRequestsAction = ReturnType<
+  | typeof receiveLogout
   | typeof requestPodRequests
   | typeof receivePodRequests
   | typeof podRequestsFailure

@@ -1,6 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { PodRequestsAction } from './actions';
 
 // The user's open requests for a random pod.
@@ -14,7 +14,7 @@ export const initialPodRequestsState: PodRequestsState = { hasFetchedPodRequests
 
 export default function podRequests(
   state: PodRequestsState = initialPodRequestsState,
-  action: PodRequestsAction | LogoutAction,
+  action: SliceAction<PodRequestsAction>,
 ): PodRequestsState {
   switch (action.type) {
     case ActionTypes.REQUEST_POD_REQUESTS:

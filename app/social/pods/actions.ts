@@ -1,5 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 import type { UserData } from '@/social/records/UserData';
@@ -33,6 +34,7 @@ export const openJoinPodOptions = () => act(ActionTypes.OPEN_JOIN_POD_OPTIONS);
 export const closeJoinPodOptions = () => act(ActionTypes.CLOSE_JOIN_POD_OPTIONS);
 
 export type PodsAction = ReturnType<
+  | typeof receiveLogout
   | typeof invalidatePodMembers
   | typeof requestPodMembers
   | typeof receivePodMembers

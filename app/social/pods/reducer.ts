@@ -1,6 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { UserData } from '@/social/records/UserData';
 import type { PodGroup, PodsAction } from './actions';
 
@@ -41,7 +41,7 @@ export const initialPodsState: PodsState = {
 
 export default function pods(
   state: PodsState = initialPodsState,
-  action: PodsAction | LogoutAction,
+  action: SliceAction<PodsAction>,
 ): PodsState {
   switch (action.type) {
     case ActionTypes.REQUEST_POD_MEMBERS:

@@ -7,6 +7,3 @@ export function act<T extends ActionType, P extends object = Record<string, neve
 ): { type: T; payload: P } {
   return { type, payload };
 }
-
-/** The actions a slice answers that other slices send. */
-export type LogoutAction = { type: 'RECEIVE_LOGOUT'; payload?: unknown };

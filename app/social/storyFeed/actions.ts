@@ -1,5 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 
@@ -32,6 +33,7 @@ export const sendStoryReactionFailure = (error: string) =>
   act(ActionTypes.SEND_STORY_REACTION_FAILURE, { error });
 
 export type StoryFeedAction = ReturnType<
+  | typeof receiveLogout
   | typeof invalidateStories
   | typeof requestStoryShares
   | typeof receiveStoryShares

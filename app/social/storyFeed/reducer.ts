@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { FeedEntries, StoryFeedAction } from './actions';
 
 // The story feed: feed entries by story id, the feed's order and paging, and
@@ -38,7 +38,7 @@ export const initialStoryFeedState: StoryFeedState = {
 
 export default function storyFeed(
   state: StoryFeedState = initialStoryFeedState,
-  action: StoryFeedAction | LogoutAction,
+  action: SliceAction<StoryFeedAction>,
 ): StoryFeedState {
   switch (action.type) {
     case ActionTypes.REQUEST_STORY_SHARES:

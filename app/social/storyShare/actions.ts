@@ -1,4 +1,5 @@
 import type Parse from '@/foundation/backend/parse';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 
@@ -20,6 +21,7 @@ export const updateStoryPodsFailure = () => act(ActionTypes.UPDATE_STORY_PODS_FA
 export const closeStoryShareDrawer = () => act(ActionTypes.CLOSE_STORY_SHARE_DRAWER);
 
 export type StoryShareAction = ReturnType<
+  | typeof receiveLogout
   | typeof setStoryShareScreen
   | typeof setInitialStoryPods
   | typeof requestMomentStory

@@ -1,6 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { ShareScreen, StoryShareAction } from './actions';
 
 // The one open share: the moment, its story, the choice of pods and
@@ -31,7 +31,7 @@ export const initialStoryShareState: StoryShareState = {
 
 export default function storyShare(
   state: StoryShareState = initialStoryShareState,
-  action: StoryShareAction | LogoutAction,
+  action: SliceAction<StoryShareAction>,
 ): StoryShareState {
   switch (action.type) {
     case ActionTypes.SET_STORY_SHARE_SCREEN:

@@ -1,4 +1,5 @@
 import { now } from '@/foundation/helpers/clock';
+import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { act } from '@/social/records/act';
 import type { UserData, UserDataMap } from '@/social/records/UserData';
@@ -23,4 +24,6 @@ export function updateUserData(users: UserDataMap | readonly UserData[]) {
 /** Names the user whose profile is showing. Nothing is fetched: the profile shows the cached record. */
 export const fetchUserProfileIfNeeded = (id: string | null) => act(ActionTypes.SET_USER_PROFILE_ID, { id });
 
-export type UsersAction = ReturnType<typeof updateUserData> | ReturnType<typeof fetchUserProfileIfNeeded>;
+export type UsersAction = ReturnType<
+  typeof updateUserData | typeof fetchUserProfileIfNeeded | typeof receiveLogout
+>;

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { LogoutAction } from '@/social/records/act';
+import type { SliceAction } from '@/foundation/store/types';
 import type { UserDataMap } from '@/social/records/UserData';
 import type { UsersAction } from './actions';
 
@@ -21,7 +21,7 @@ export const initialUsersState: UsersState = { data: {}, ids: [], userProfileId:
 
 export default function users(
   state: UsersState = initialUsersState,
-  action: UsersAction | LogoutAction,
+  action: SliceAction<UsersAction>,
 ): UsersState {
   switch (action.type) {
     case ActionTypes.UPDATE_USER_DATA: {
