@@ -1,0 +1,232 @@
+import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// A new user joins a friend's pod with auto-share on and writes a photo
+// moment: the story names the pod, the moment is shared, the friend sees it
+// in the feed, and a third user reads none of it.
+//
+// The moment screen is not part of the web build yet, so the moment is saved
+// as the moment builder saves it (a photo uploaded under the user's own
+// credentials, the moment, its story with the auto-share pods), over HTTP
+// with the new user's own session.
+
+jest.setTimeout(180_000);
+
+type Json = Record<string, any>;
+
+const runId = Date.now().toString(36);
+const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
+interface Session {
+  userId: string;
+  sessionToken: string;
+}
+
+async function api(method: string, path: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': appId,
+    'Content-Type': 'application/json',
+  };
+  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
+  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, ...((await response.json()) as Json) };
+}
+
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
+async function signUpOverHttp(label: string): Promise<Session> {
+  const username = `${label}${runId}`;
+  const answer = await api('POST', '/users', {
+    username,
+    email: `${username}@example.test`,
+    password: `pw-${username}`,
+    name: label,
+    completedDays: 0,
+  });
+  return { userId: answer.objectId, sessionToken: answer.sessionToken };
+}
+
+/** The session of the user signed in on the page, as the backend client keeps it. */
+async function pageSession(page: Page): Promise<Session> {
+  const stored = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.endsWith('currentUser')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
+  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
+  return { userId: user.objectId, sessionToken: user.sessionToken };
+}
+
+/** Uploads a photo under the user's own upload credentials; resolves with the file field. */
+async function uploadPhoto(session: Session): Promise<Json> {
+  const { result: credentials } = await api('POST', '/functions/getUploadCredentials', {}, session);
+  const { storageEndpoint } = e2eEnvironment();
+  const name = `${'a'.repeat(32)}_${session.userId}-e2e-${runId}.jpg`;
+  const key = `${credentials.prefix}${name}`;
+  const client = new S3Client({
+    region: credentials.region,
+    endpoint: storageEndpoint,
+    forcePathStyle: true,
+    credentials,
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+  });
+  await client.send(
+    new PutObjectCommand({
+      Bucket: credentials.bucket,
+      Key: key,
+      Body: TINY_JPEG,
+      ContentType: 'image/jpeg',
+    }),
+  );
+  client.destroy();
+  return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
+}
+
+describe('sharing a moment with a pod', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('shares a new photo moment with an auto-share pod, and nobody else reads it', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+
+    // Sign up as a person would.
+    await page.getByRole('button', { name: 'Create private account', exact: true }).click();
+    await page.getByPlaceholder('Your name').fill('Sam Share');
+    await page.getByPlaceholder('Your email address').fill(`sam-${runId}@example.test`);
+    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dusk`);
+    await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+    await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+    const me = await pageSession(page);
+
+    // A friend's pod, joined by its code, with auto-share switched on: each step by its own user.
+    const [friend, stranger] = [await signUpOverHttp('friend'), await signUpOverHttp('stranger')];
+    const pod = await api(
+      'POST',
+      '/classes/Pod',
+      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
+      friend,
+    );
+    const invitation = await api(
+      'POST',
+      '/classes/PodInvitation',
+      { pod: pointer('Pod', pod.objectId) },
+      friend,
+    );
+    expect(
+      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
+    ).toBe(true);
+    const where = encodeURIComponent(JSON.stringify({ user: pointer('_User', me.userId) }));
+    const [membership] = (await api('GET', `/classes/Membership?where=${where}`, undefined, me))
+      .results as Json[];
+    expect(
+      (await api('PUT', `/classes/Membership/${membership.objectId}`, { autoShareEnabled: true }, me)).status,
+    ).toBe(200);
+
+    // The photo moment, saved as the moment builder saves it with the auto-share pods.
+    const autoWhere = encodeURIComponent(
+      JSON.stringify({ user: pointer('_User', me.userId), autoShareEnabled: true }),
+    );
+    const autoPods = (
+      (await api('GET', `/classes/Membership?where=${autoWhere}`, undefined, me)).results as Json[]
+    ).map((row) => row.pod);
+    const file = await uploadPhoto(me);
+    const ownerOnly = { [me.userId]: { read: true, write: true } };
+    const moment = await api(
+      'POST',
+      '/classes/Moment',
+      {
+        text: 'A walk by the river',
+        dayId: '2026-03-10',
+        user: pointer('_User', me.userId),
+        isShared: true,
+        ACL: ownerOnly,
+      },
+      me,
+    );
+    const image = await api(
+      'POST',
+      '/classes/Image',
+      {
+        file,
+        moment: pointer('Moment', moment.objectId),
+        owner: pointer('_User', me.userId),
+        width: 1,
+        height: 1,
+        dayId: '2026-03-10',
+        ACL: ownerOnly,
+      },
+      me,
+    );
+    await api(
+      'PUT',
+      `/classes/Moment/${moment.objectId}`,
+      { images: [pointer('Image', image.objectId)] },
+      me,
+    );
+    const story = await api(
+      'POST',
+      '/classes/Story',
+      { moment: pointer('Moment', moment.objectId), type: 'moment', pods: autoPods, broadcast: false },
+      me,
+    );
+    expect(story.status).toBe(201);
+
+    // What the backend holds, read with the master key.
+    const stored = await api('GET', `/classes/Story/${story.objectId}`, undefined, 'master');
+    expect(stored.pods).toEqual([pointer('Pod', pod.objectId)]);
+    expect(stored.owner).toEqual(pointer('_User', me.userId));
+    expect((await api('GET', `/classes/Moment/${moment.objectId}`, undefined, 'master')).isShared).toBe(true);
+
+    // The pod's owner gets it from the feed, with its photo.
+    const feed = (
+      await api('POST', '/functions/fetchStories', { limit: 40, skip: 0, followsOnly: false }, friend)
+    ).result as Json[];
+    const shared = feed.find((item) => item.objectId === story.objectId);
+    expect(shared?.moment?.images?.[0]?.file?.name).toBe(file.name);
+
+    // A third user reads none of story, moment, pod or membership.
+    for (const [className, id] of [
+      ['Story', story.objectId],
+      ['Moment', moment.objectId],
+      ['Pod', pod.objectId],
+      ['Membership', membership.objectId],
+    ]) {
+      expect([
+        className,
+        (await api('GET', `/classes/${className}/${id}`, undefined, stranger)).code,
+      ]).toEqual([className, 101]);
+    }
+    expect((await api('POST', '/functions/fetchStories', { limit: 40, skip: 0 }, stranger)).result).toEqual(
+      [],
+    );
+
+    // The app, signed in, on its Pods tab (the tab a link into the app opens).
+    await page.goto(new URL('/u/follow?code=e2e-social', e2eEnvironment().webURL).href);
+    await page.getByRole('heading', { name: 'Your Pods', exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot('social-pods-tab-after-share');
+  });
+});
