@@ -1,9 +1,12 @@
 import Parse from '@/foundation/backend/parse';
+import { setNow } from '@/foundation/helpers/clock';
 import { createAppStore } from '@/foundation/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
+import { invalidatePodMembers } from '@/social/pods/actions';
 import {
   addPodNudge,
   fetchPodMembers,
+  fetchPodMembersIfNeeded,
   fetchPodNudges,
   leavePod,
   mutePodMember,
@@ -25,9 +28,33 @@ async function signedInStore(label: string, fields: Record<string, unknown> = {}
   return { store, user, me: sessionOf(user) };
 }
 
-afterEach(signOutQuietly);
+afterEach(async () => {
+  setNow(null);
+  await signOutQuietly();
+});
 
 describe('pod members', () => {
+  it('loads again when the day changes at 02:00, or when stale, and not otherwise', async () => {
+    const { store } = await signedInStore('ifneeded');
+    const loads = () => store.getState().pods.lastUpdated;
+    setNow(() => new Date(2026, 2, 11, 1, 30));
+    await store.dispatch(fetchPodMembersIfNeeded());
+    expect(store.getState().pods.todayDayId).toBe('2026-03-10');
+    const first = loads();
+    setNow(() => new Date(2026, 2, 11, 1, 59));
+    await store.dispatch(fetchPodMembersIfNeeded());
+    expect(loads()).toBe(first);
+    setNow(() => new Date(2026, 2, 11, 2, 1));
+    await store.dispatch(fetchPodMembersIfNeeded());
+    expect(store.getState().pods.todayDayId).toBe('2026-03-11');
+    const second = loads();
+    expect(second).not.toBe(first);
+    setNow(() => new Date(2026, 2, 11, 2, 2));
+    store.dispatch(invalidatePodMembers());
+    await store.dispatch(fetchPodMembersIfNeeded());
+    expect(loads()).not.toBe(second);
+  });
+
   it('groups pods in answer order, caches every member once and keeps the own record', async () => {
     const { store, me } = await signedInStore('groups', { name: 'Me' });
     const [ann, bob] = [await signUp({ name: 'Ann' }), await signUp({ name: 'Bob' })];
@@ -35,7 +62,16 @@ describe('pod members', () => {
     const { podId: theirs } = await podWith(ann, [me]);
     await follow(me, bob);
 
+    // Every member's record is cached by the time the groups arrive.
+    const uncached: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { pods: held, users: cache } = store.getState();
+      for (const group of held.podGroups ?? [])
+        uncached.push(...group.members.filter((id) => !cache.data[id]));
+    });
     await store.dispatch(fetchPodMembers());
+    unsubscribe();
+    expect(uncached).toEqual([]);
     const { pods, users } = store.getState();
     expect(pods.podGroups?.map((group) => [group.pod.id, group.members, group.isYours])).toEqual([
       [mine, [ann.userId], true],

@@ -11,7 +11,7 @@ import {
 } from '@/social/storyFeed/operations';
 import { setReactionModalStoryId } from '@/social/storyFeed/actions';
 import { selectFormattedStories } from '@/social/storyFeed/selectors';
-import { createObject, findObjects, pointer, readObject } from '@test/backend-lane/admin';
+import { createObject, findObjects, masterRequest, pointer, readObject } from '@test/backend-lane/admin';
 import { call, follow, podWith, sessionOf, shareStory, signUp } from '@test/backend-lane/social';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
@@ -84,6 +84,37 @@ describe('the feed', () => {
 });
 
 describe('reactions', () => {
+  it("finds the user's own reaction among many on the user's own story", async () => {
+    const { store, me } = await signedInStore('manyreactions');
+    const { podId } = await podWith(me);
+    const { storyId } = await shareStory(me, [podId]);
+    const others = [];
+    for (let i = 0; i < 120; i += 1) {
+      others.push({
+        method: 'POST',
+        path: '/parse/classes/Reaction',
+        body: {
+          emoji: '👏',
+          receiverId: me.userId,
+          receiver: pointer('_User', me.userId),
+          sender: pointer('_User', `other${i}`),
+          story: pointer('Story', storyId),
+          context: 'moment',
+          ACL: { [me.userId]: { read: true } },
+        },
+      });
+    }
+    for (let start = 0; start < others.length; start += 50) {
+      await masterRequest('POST', '/batch', { requests: others.slice(start, start + 50) });
+    }
+    await store.dispatch(fetchStories());
+    await store.dispatch(sendStoryReaction('🌞', storyId));
+    await store.dispatch(fetchStories());
+    const entry = store.getState().storyFeed.stories![storyId];
+    expect(entry.reactions).toHaveLength(121);
+    expect(entry.reaction?.get('emoji')).toBe('🌞');
+  });
+
   it('gives each story type its context, changes the emoji of the same reaction and removes it', async () => {
     const { store, me } = await signedInStore('react');
     const friend = await signUp();
