@@ -200,6 +200,13 @@ function registerPods(Parse: ParseSDK): void {
     guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
   });
 
+  // However a membership is made, its pod's count and readers follow.
+  Parse.Cloud.afterSave('Membership', async (request) => {
+    if (request.original) return;
+    const podId = pointerId(request.object.get('pod'));
+    if (podId) await refreshPod(Parse, podId);
+  });
+
   // Leaving is destroying one's membership; the owner deletes the pod instead.
   Parse.Cloud.beforeDelete('Membership', async (request) => {
     if (request.master) return;

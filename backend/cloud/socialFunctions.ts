@@ -28,9 +28,6 @@ import {
 // follow relations and the activity list. Each reads with the master key and
 // answers only what the signed-in user may see.
 
-/** The functions that look records up by a code; the server throttles them. */
-export const CODE_LOOKUP_FUNCTIONS = ['findPodInvitation', 'joinPod', 'fetchFollowInvitationData'] as const;
-
 const FEED_PAGE_MAX = 100;
 const FOLLOWSHIPS_MAX = 200;
 const ACTIVITY_MAX = 100;

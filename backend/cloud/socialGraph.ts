@@ -164,8 +164,8 @@ export async function admit(Parse: ParseSDK, pod: ParseObject, userId: string): 
   acl.setReadAccess(userId, true);
   acl.setWriteAccess(userId, true);
   membership.setACL(acl);
+  // The pod's count and readers follow (the membership's afterSave).
   await membership.save(null, MASTER);
-  await refreshPod(Parse, pod.id!);
   return membership;
 }
 

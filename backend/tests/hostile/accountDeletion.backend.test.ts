@@ -41,7 +41,8 @@ const NAMING_USER: [string, string][] = [
 
 async function podOf(owner: Session, members: Session[]) {
   const pod = await create(owner, 'Pod', { name: 'Pod', emoji: '🍋' });
-  for (const member of [owner, ...members]) {
+  // The backend gives a new pod its owner's membership.
+  for (const member of members) {
     await createObject('Membership', { user: userPointer(member), pod: pointerTo('Pod', pod) });
   }
   await updateObject('Pod', pod, { memberCount: members.length + 1 });
@@ -78,22 +79,38 @@ async function fullAccount(user: Session, friend: Session) {
     user,
   );
 
+  // Each follows the other, so each sees the other's broadcast story.
+  await createObject('Followship', { follower: userPointer(user), publisher: userPointer(friend) });
+  await createObject('Followship', { follower: userPointer(friend), publisher: userPointer(user) });
   const story = await create(user, 'Story', {
     moment: pointerTo('Moment', moment),
     type: 'moment',
     pods: [],
     broadcast: true,
   });
-  const friendsStory = await create(friend, 'Story', { type: 'moment', pods: [], broadcast: true });
+  const friendsMoment = await create(friend, 'Moment', {
+    text: 'walk',
+    dayId: '2026-05-01',
+    user: userPointer(friend),
+    ACL: ownerOnly(friend),
+  });
+  const friendsStory = await create(friend, 'Story', {
+    moment: pointerTo('Moment', friendsMoment),
+    type: 'moment',
+    pods: [],
+    broadcast: true,
+  });
   await create(friend, 'Reaction', {
     emoji: '❤️',
     receiverId: user.userId,
     story: pointerTo('Story', story),
+    context: 'moment',
   });
   await create(user, 'Reaction', {
     emoji: '❤️',
     receiverId: friend.userId,
     story: pointerTo('Story', friendsStory),
+    context: 'moment',
   });
   await create(friend, 'StoryComment', { text: 'nice', story: pointerTo('Story', story) });
   await create(user, 'StoryComment', { text: 'hi', story: pointerTo('Story', friendsStory) });
@@ -103,10 +120,18 @@ async function fullAccount(user: Session, friend: Session) {
   const friendsPod = await podOf(friend, [user]);
   await create(user, 'PodInvitation', { pod: pointerTo('Pod', large) });
   await create(user, 'PodRequest', { type: 'random' });
-  await create(user, 'FollowRequest', { receiver: userPointer(friend) });
-  await create(friend, 'FollowRequest', { receiver: userPointer(user) });
-  await createObject('Followship', { follower: userPointer(user), publisher: userPointer(friend) });
-  await createObject('Followship', { follower: userPointer(friend), publisher: userPointer(user) });
+  // Requests from earlier, answered already (while following, none can be sent).
+  for (const [sender, receiver] of [
+    [user, friend],
+    [friend, user],
+  ]) {
+    await createObject('FollowRequest', {
+      sender: userPointer(sender),
+      receiver: userPointer(receiver),
+      isPending: false,
+      isRejected: false,
+    });
+  }
   await create(user, 'FollowInvitation', {});
   return { key, small, large, friendsPod, friendsStory };
 }

@@ -37,12 +37,13 @@ afterAll(() => {
   child?.stdin?.end();
 });
 
-async function call(method: string, route: string, body?: unknown, master = false) {
+async function call(method: string, route: string, body?: unknown, master = false, sessionToken?: string) {
   const headers: Record<string, string> = {
     'X-Parse-Application-Id': APP_ID,
     'Content-Type': 'application/json',
   };
   if (master) headers['X-Parse-Master-Key'] = masterKey;
+  if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
   const response = await fetch(`${serverURL}${route}`, {
     method,
     headers,
@@ -88,6 +89,28 @@ describe('throttles', () => {
       70,
       (n: number) => call('POST', '/functions/isAvailableUsername', { username: `guess${n}` }),
     ],
+    [
+      'guessing pod codes to find',
+      40,
+      (n: number, account: Account) => guess('findPodInvitation', `g${String(n).padStart(5, '0')}`, account),
+    ],
+    [
+      'guessing pod codes to join',
+      40,
+      (n: number, account: Account) => guess('joinPod', `g${String(n).padStart(5, '0')}`, account),
+    ],
+    [
+      'guessing follow codes',
+      40,
+      (n: number, account: Account) =>
+        call(
+          'POST',
+          '/functions/fetchFollowInvitationData',
+          { code: `guess${String(n).padStart(3, '0')}` },
+          false,
+          account.sessionToken,
+        ),
+    ],
   ])('stop %s in bulk', async (_label, tries, attempt) => {
     const account = await newAccount();
     const answers = [];
@@ -98,8 +121,13 @@ describe('throttles', () => {
   });
 });
 
+/** A signed-in user's look-up of a record by a code. */
+const guess = (name: string, code: string, account: Account) =>
+  call('POST', `/functions/${name}`, { code }, false, account.sessionToken);
+
 interface Account {
   id: string;
+  sessionToken: string;
   username: string;
   email: string;
   password: string;
@@ -111,5 +139,5 @@ async function newAccount(): Promise<Account> {
   const username = `throttle${Date.now().toString(36)}${counter}`;
   const account = { username, email: `${username}@example.test`, password: `pw-${username}` };
   const { body } = await call('POST', '/users', account);
-  return { ...account, id: body.objectId };
+  return { ...account, id: body.objectId, sessionToken: body.sessionToken };
 }
