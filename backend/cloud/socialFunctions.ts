@@ -127,6 +127,18 @@ async function feedQuery(
       }
     }
     if (fullHistory.length > 0) parts.push(new Parse.Query('Story').containedIn('pods', fullHistory));
+    // The viewer's own shares in these pods, whenever they were shared.
+    const podsHere = memberships
+      .map((membership) => membership.get('pod') as ParseObject | undefined)
+      .filter(Boolean);
+    if (podsHere.length > 0) {
+      parts.push(
+        new Parse.Query('Story').equalTo('owner', viewer).containedIn(
+          'pods',
+          podsHere.map((pod) => podPointer(Parse, pod!.id!)),
+        ),
+      );
+    }
     if (!filter.podId) {
       parts.push(new Parse.Query('Story').equalTo('owner', viewer).equalTo('broadcast', true));
     }
