@@ -195,6 +195,7 @@ function registerPods(Parse: ParseSDK): void {
         const pod = await getOrNone(Parse, 'Pod', idOf(request, 'pod'));
         if (pod?.get('type') === 'random')
           throw forbidden(Parse, 'A random pod is never shared with by default.');
+        if (pod?.get('deletedAt')) throw forbidden(Parse, 'A deleted pod takes no new shares.');
       }
     }
     guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));

@@ -257,6 +257,14 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     }
     const own = await membershipIn(Parse, user.id!, pod.id!);
     if (own) await own.destroy(MASTER);
+    // A deleted pod takes no new shares, so no new moment is shared with it by default.
+    const autoSharing = await new Parse.Query('Membership')
+      .equalTo('pod', pod)
+      .equalTo('autoShareEnabled', true)
+      .limit(ALL)
+      .find(MASTER);
+    for (const membership of autoSharing) membership.set('autoShareEnabled', false);
+    if (autoSharing.length > 0) await Parse.Object.saveAll(autoSharing, MASTER);
     const invitations = await new Parse.Query('PodInvitation').equalTo('pod', pod).limit(ALL).find(MASTER);
     await Parse.Object.destroyAll(invitations, MASTER);
     await unshareFromPod(Parse, pod.id!, user.id);

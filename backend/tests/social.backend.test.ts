@@ -83,12 +83,29 @@ describe('pods and memberships', () => {
     const { podId, code } = await podWith(owner, [a, b]);
     const ownShare = await shareStory(owner, [podId]);
     const memberShare = await shareStory(a, [podId]);
+    const [aMembership] = await findObjects('Membership', { user: userPointer(a) });
+    await request(
+      'PUT',
+      `/classes/Membership/${String(aMembership.objectId)}`,
+      { autoShareEnabled: true },
+      a,
+    );
     expect((await request('DELETE', `/classes/Pod/${podId}`, undefined, owner)).status).toBe(400);
 
     await call(owner, 'softDeletePod', { podId });
     const pod = await readObject('Pod', podId);
     expect(pod).toMatchObject({ memberCount: 2, deletedAt: expect.anything() });
     expect(await readObject('Story', ownShare.storyId)).toBeUndefined();
+    expect(await readObject('Membership', String(aMembership.objectId))).toMatchObject({
+      autoShareEnabled: false,
+    });
+    const autoShareAgain = await request(
+      'PUT',
+      `/classes/Membership/${String(aMembership.objectId)}`,
+      { autoShareEnabled: true },
+      a,
+    );
+    expect(autoShareAgain.status).toBe(400);
     expect(await readObject('Story', memberShare.storyId)).toMatchObject({ pods: [pointerTo('Pod', podId)] });
     // Members keep seeing past shares; nobody joins or shares anew.
     const feed = await call(b, 'fetchStories', { limit: 40, skip: 0, podId });
