@@ -471,6 +471,21 @@ describe('hostile requests', () => {
       { pod: pointerTo('Pod', w.ids.pod[1]) },
       { order: 'objectId' },
     );
+    // And no record of theirs was added anywhere.
+    const theirs = { $in: [w.owner, w.member, w.outsider].map(userPointer) };
+    for (const [className, field] of [
+      ['Pod', 'owner'],
+      ['Membership', 'user'],
+      ['Reaction', 'sender'],
+      ['StoryComment', 'user'],
+      ['PodInvitation', 'sender'],
+      ['PodRequest', 'user'],
+      ['Followship', 'follower'],
+      ['FollowRequest', 'sender'],
+      ['FollowInvitation', 'user'],
+    ]) {
+      stored[`${className}.${field}`] = (await findObjects(className, { [field]: theirs })).length;
+    }
     stored.stories = await findObjects(
       'Story',
       { owner: { $in: [w.owner, w.member, w.outsider].map(userPointer) } },
