@@ -171,6 +171,7 @@ describe('the feed', () => {
     await follow(me, followed);
     for (let i = 0; i < 45; i += 1) await shareStory(friend, [podId]);
     const broadcast = await shareStory(followed, [], true);
+    await new Promise((resolve) => setTimeout(resolve, 5)); // a later creation time than the others
     const own = await shareStory(me, [podId]);
 
     const page0 = await call(me, 'fetchStories', { limit: 40, skip: 0, followsOnly: false });

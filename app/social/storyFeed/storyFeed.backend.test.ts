@@ -32,6 +32,7 @@ describe('the feed', () => {
     await follow(me, star);
     for (let i = 0; i < 41; i += 1) await shareStory(friend, [podId]);
     const broadcast = await shareStory(star, [], true);
+    await new Promise((resolve) => setTimeout(resolve, 5)); // a later creation time than the others
     const latest = await shareStory(friend, [podId]);
     const reaction = await createObject('Reaction', {
       emoji: '🌟',
