@@ -1,6 +1,6 @@
-import { PutObjectCommand, S3Client } from '@aws-sdk/client-s3';
 import type { Page } from 'playwright-core';
 
+import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 
@@ -78,22 +78,19 @@ async function uploadPhoto(session: Session): Promise<Json> {
   const { storageEndpoint } = e2eEnvironment();
   const name = `${'a'.repeat(32)}_${session.userId}-e2e-${runId}.jpg`;
   const key = `${credentials.prefix}${name}`;
-  const client = new S3Client({
-    region: credentials.region,
-    endpoint: storageEndpoint,
-    forcePathStyle: true,
+  await putObject({
+    target: {
+      bucket: credentials.bucket,
+      region: credentials.region,
+      domain: 'amazonaws.com',
+      endpoint: storageEndpoint,
+    },
     credentials,
-    requestChecksumCalculation: 'WHEN_REQUIRED',
+    key,
+    body: new Uint8Array(TINY_JPEG),
+    contentType: 'image/jpeg',
+    signingDate: new Date(),
   });
-  await client.send(
-    new PutObjectCommand({
-      Bucket: credentials.bucket,
-      Key: key,
-      Body: TINY_JPEG,
-      ContentType: 'image/jpeg',
-    }),
-  );
-  client.destroy();
   return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
 }
 
