@@ -98,7 +98,9 @@ export function DayCompleter() {
               {completedDays ?? ''}
             </Text>
             <Text style={styles.totalLabel}>{totalLabel(completedDays ?? 0)}</Text>
-            <Text style={styles.message}>{motivator}</Text>
+            <Text style={styles.message} testID="day-completer-message">
+              {motivator}
+            </Text>
           </PopView>
         </View>
         <LinearGradient colors={BOTTOM_SHADE} style={styles.bottomBand}>
