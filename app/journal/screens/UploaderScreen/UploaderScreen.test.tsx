@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
@@ -19,9 +17,6 @@ import * as dayOperations from '@/journal/days/operations';
 import { uploaderImages } from '@/assets/images';
 import { uploaderBackground } from './UploaderScreen';
 
-jest.mock('@/foundation/platform/localNotifications', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-}));
 jest.mock('@/foundation/platform/review', () => ({ requestInAppReview: jest.fn(async () => true) }));
 const reviewRequests = requestInAppReview as jest.MockedFunction<typeof requestInAppReview>;
 
