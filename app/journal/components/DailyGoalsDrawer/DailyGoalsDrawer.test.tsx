@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderWithApp } from '@/foundation/root/testKit';
+import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/store/createStore';
+import { createAppStore } from '@/foundation/root/createStore';
 import { DailyGoalsDrawer } from './DailyGoalsDrawer';
 import { DailyGoalsTexts } from './texts';
 
@@ -14,8 +14,7 @@ async function openDrawer(momentsPerDay?: number) {
   store.dispatch(setCurrentUser({ id: 'u1', momentsPerDay }));
   const afterClose = jest.fn();
   renderWithApp(<DailyGoalsDrawer focused afterClose={afterClose} />, store);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
-  expect(screen.getByText(DailyGoalsTexts.title)).toBeTruthy();
+  expect(await screen.findByText(DailyGoalsTexts.title, {}, { timeout: 5000 })).toBeTruthy();
   return { afterClose, store };
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/foundation/root/testKit';
+import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser, setUserDefaults } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/store/createStore';
+import { createAppStore } from '@/foundation/root/createStore';
 import { endOfDayBackgrounds } from '@/assets/images';
-import { savedDay } from '@/journal/__fixtures__/records';
+import { savedDay } from '@test/app/journal/records';
 import { receiveDayComplete, requestDayComplete, showDayCompleter } from '@/journal/days/actions';
 import { Artwork } from '@/journal/records/Artwork';
 import { DayCompleter } from './DayCompleter';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { savedMoment } from '@/journal/__fixtures__/records';
+import { savedMoment } from '@test/app/journal/records';
 import { MomentTiles } from './MomentTiles';
 import { addedTime, imageRatio, tilePictures } from './tileValues';
 import { writingPrompts } from './writingPrompts';

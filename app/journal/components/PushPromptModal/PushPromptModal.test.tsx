@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { AuthorizationStatus, messagingState } from '../../../../test/app/mocks/firebase/messaging';
+import { AuthorizationStatus, messagingState } from '@test/app/mocks/firebase/messaging';
 import { hourMinuteToString } from '@/foundation/helpers/dates';
-import { renderWithApp } from '@/foundation/root/testKit';
-import { createAppStore } from '@/foundation/store/createStore';
+import { renderWithApp } from '@test/app/renderWithApp';
+import { createAppStore } from '@/foundation/root/createStore';
 import * as installation from '@/profile/installation/operations';
 import { PushPromptModal } from './PushPromptModal';
 import { PushPromptTexts } from './texts';
@@ -27,8 +27,7 @@ function Host() {
 async function openPrompt() {
   const rendered = renderWithApp(<Host />, createAppStore());
   await act(async () => fireEvent.press(screen.getByTestId('raise')));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-  expect(title()).not.toBeNull();
+  expect(await screen.findByText(PushPromptTexts.title, {}, { timeout: 5000 })).toBeTruthy();
   return rendered;
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { renderWithApp } from '@/foundation/root/testKit';
-import { createAppStore } from '@/foundation/store/createStore';
+import { renderWithApp } from '@test/app/renderWithApp';
+import { createAppStore } from '@/foundation/root/createStore';
 import { requestSuperDay } from '@/journal/days/actions';
 import * as dayOperations from '@/journal/days/operations';
 import { readEmojiInput } from './emojiInput';
