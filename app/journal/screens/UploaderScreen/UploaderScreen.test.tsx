@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { MORNING, renderUploader, uploaderStore } from '@test/app/journal/uploader';
@@ -12,7 +12,8 @@ import { createAppStore } from '@/foundation/root/createStore';
 import { DailyGoalsTexts } from '@/journal/components/DailyGoalsDrawer/texts';
 import { DayManagerTexts } from '@/journal/components/DayManager/texts';
 import { PushPromptTexts } from '@/journal/components/PushPromptModal/texts';
-import { showDayCompleter } from '@/journal/days/actions';
+import { addMomentToDay, showDayCompleter } from '@/journal/days/actions';
+import * as geolocation from '@/journal/geolocation/operations';
 import * as dayOperations from '@/journal/days/operations';
 import { uploaderImages } from '@/assets/images';
 import { uploaderBackground } from './UploaderScreen';
@@ -176,6 +177,27 @@ describe('the focus signal', () => {
     } finally {
       process.off('unhandledRejection', onUnhandled);
     }
+  });
+});
+
+describe('the location prompt', () => {
+  beforeEach(spendPrompts);
+
+  it("is asked for 400 ms after the shown day's first moment, not for later ones", async () => {
+    // Timers of earlier tests' first moments run out first (they outlive their screens).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    const asked = jest.spyOn(geolocation, 'showGeolocationPromptIfNeeded');
+    const rendered = await renderUploader(uploaderStore({ moments: [0, 2] }));
+    const started = Date.now();
+    await act(async () => rendered.store.dispatch(addMomentToDay('new1', 'd0')));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+
+    // A second moment, and paging to a day with two: no further ask.
+    await act(async () => rendered.store.dispatch(addMomentToDay('new2', 'd0')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Older day')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });
 
