@@ -351,8 +351,6 @@ describe('completing days and streaks', () => {
         dayId: '2026-01-01',
         fields: { consecutiveDays: 40, longestStreak: 40 },
         basis: { consecutiveDays: 0, longestStreak: 0 },
-        completedDays: 40,
-        consecutiveDays: 40,
       }),
     );
     expect(await complete()).toEqual({ completedDays: 1, consecutiveDays: 1 });

@@ -255,8 +255,6 @@ async function completeWith(dispatch: AppDispatch, day: Day, user: Parse.User): 
     dayId,
     fields,
     basis: { consecutiveDays: streak, longestStreak: longest },
-    completedDays: total + 1,
-    consecutiveDays: fields.consecutiveDays,
   };
   await writePendingCompletion(pending);
   try {
@@ -267,7 +265,7 @@ async function completeWith(dispatch: AppDispatch, day: Day, user: Parse.User): 
   }
 
   dispatch(setLastCompletedDay(dayId));
-  dispatch(receiveDayComplete(day, pending.completedDays, pending.consecutiveDays, day.artwork));
+  dispatch(receiveDayComplete(day, total + 1, fields.consecutiveDays, day.artwork));
   await saveStreak(user, fields);
   await clearPendingCompletion(user.id!);
 }

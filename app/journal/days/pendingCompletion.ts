@@ -32,9 +32,6 @@ export interface PendingCompletion {
   dayId: string;
   fields: StreakFields;
   basis: StreakBasis;
-  /** The figures the end-of-day modal shows for this completion. */
-  completedDays: number;
-  consecutiveDays: number;
 }
 
 function isPending(value: unknown): value is PendingCompletion {
@@ -46,13 +43,10 @@ function isPending(value: unknown): value is PendingCompletion {
     typeof record.dayId === 'string' &&
     typeof record.fields?.consecutiveDays === 'number' &&
     typeof record.basis?.consecutiveDays === 'number' &&
-    typeof record.basis?.longestStreak === 'number' &&
-    typeof record.completedDays === 'number' &&
-    typeof record.consecutiveDays === 'number'
+    typeof record.basis?.longestStreak === 'number'
   );
 }
 
-/** The completion still to be saved for this user, if any; a read that fails counts as none. */
 /** Whether the user record still holds the streak the kept completion was worked out from. */
 export function keptCompletionHolds(pending: PendingCompletion, record: StreakBasis): boolean {
   return (
@@ -61,6 +55,7 @@ export function keptCompletionHolds(pending: PendingCompletion, record: StreakBa
   );
 }
 
+/** The completion still to be saved for this user, if any; a read that fails counts as none. */
 export async function readPendingCompletion(userId: string): Promise<PendingCompletion | null> {
   try {
     const stored = await deviceStorage.getItem(pendingCompletionKey(userId));

@@ -111,8 +111,6 @@ describe('offering the end-of-day modal', () => {
         dayId: '2026-03-12',
         fields: { consecutiveDays: 4 },
         basis: { consecutiveDays: 3, longestStreak: 3 },
-        completedDays: 9,
-        consecutiveDays: 4,
       }),
     );
     await expect(store.dispatch(completeDayIfNeeded())).resolves.toBe(false);

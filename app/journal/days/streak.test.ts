@@ -131,8 +131,6 @@ describe('a kept completion', () => {
     dayId: '2026-03-11',
     fields: { consecutiveDays: 3, longestStreak: 3 },
     basis: { consecutiveDays: 2, longestStreak: 2 },
-    completedDays: 3,
-    consecutiveDays: 3,
   };
 
   it.each([
