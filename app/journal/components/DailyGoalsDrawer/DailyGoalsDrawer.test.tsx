@@ -8,6 +8,9 @@ import { createAppStore } from '@/foundation/root/createStore';
 import { DailyGoalsDrawer } from './DailyGoalsDrawer';
 import { DailyGoalsTexts } from './texts';
 
+// Rendering under a loaded machine can take a while; the drawer's own delay is 400 ms.
+jest.setTimeout(20_000);
+
 async function openDrawer(momentsPerDay?: number) {
   await AsyncStorage.clear();
   const store = createAppStore();

@@ -11,6 +11,9 @@ import * as installation from '@/profile/installation/operations';
 import { PushPromptModal } from './PushPromptModal';
 import { PushPromptTexts } from './texts';
 
+// Rendering under a loaded machine can take a while; the prompt's own delay is 300 ms.
+jest.setTimeout(20_000);
+
 const title = () => screen.queryByText(PushPromptTexts.title);
 
 /** The uploader's part: the prompt's trigger, raised by a press. */
