@@ -107,14 +107,14 @@ describe('a new user in the browser', () => {
     await screenshot('sign-up');
     await button(page, 'Join Lumetta').click();
 
-    await expectTab(page, 'Moment Uploader');
+    await expectTab(page, 'Lumetta');
     await screenshot('uploader-tab');
 
     // A reload keeps the session: the loading screen, then the tab shell again.
     await page.reload();
     await page.getByTestId('loading-screen').waitFor();
     await screenshot('loading');
-    await expectTab(page, 'Moment Uploader');
+    await expectTab(page, 'Lumetta');
 
     // A follow-invite link opens the Pods tab.
     await page.goto(new URL('/u/follow?code=e2e-invite', e2eEnvironment().webURL).href);
@@ -130,7 +130,7 @@ describe('a new user in the browser', () => {
     await page.getByPlaceholder('Password').fill(account.password);
     await screenshot('sign-in');
     await button(page, 'Sign In').click();
-    await expectTab(page, 'Moment Uploader');
+    await expectTab(page, 'Lumetta');
   });
 
   it('signs in from a fresh browser profile with the user name', async () => {
@@ -138,7 +138,7 @@ describe('a new user in the browser', () => {
     const { page } = await open();
     await expectWelcome(page);
     await signIn(page, username, account.password);
-    await expectTab(page, 'Moment Uploader');
+    await expectTab(page, 'Lumetta');
   });
 
   it('shows the backend message under the form for a wrong password', async () => {

@@ -23,3 +23,42 @@ export const tabIcons = {
   Profile: require('./tab-icon-profile.png') as ImageSourcePropType,
   ProfileActive: require('./tab-icon-profile-active.png') as ImageSourcePropType,
 };
+
+/** The uploader's pictures: its backgrounds by theme, buttons and prompt cards. */
+export const uploaderImages = {
+  backgroundDream: require('./uploader-background-dream.png') as ImageSourcePropType,
+  backgroundDusk: require('./uploader-background-dusk-3.png') as ImageSourcePropType,
+  backgroundSunset: require('./uploader-background-sunset-2.png') as ImageSourcePropType,
+  reviewsNav: require('./reviews-nav.png') as ImageSourcePropType,
+  notificationsIcon: require('./notifications-icon.png') as ImageSourcePropType,
+  addButton: require('./uploader-button-icon.png') as ImageSourcePropType,
+  addButtonFinished: require('./uploader-smiley-icon.png') as ImageSourcePropType,
+  superIcon: require('./uploader-icon-super.png') as ImageSourcePropType,
+  superIconActive: require('./uploader-icon-super-active.png') as ImageSourcePropType,
+  dayArrowLeft: require('./day-arrow-left.png') as ImageSourcePropType,
+  dayArrowRight: require('./day-arrow-right.png') as ImageSourcePropType,
+  closeButtonWhite: require('./close-button-white.png') as ImageSourcePropType,
+  pushPrompt: require('./push-image-3.png') as ImageSourcePropType,
+  locationPrompt: require('./location-prompt-1.png') as ImageSourcePropType,
+};
+
+/** The 17 built-in backgrounds of the end-of-day modal, in order (01 to 17). */
+export const endOfDayBackgrounds: ImageSourcePropType[] = [
+  require('./end-of-day-layers-01.png'),
+  require('./end-of-day-layers-02.png'),
+  require('./end-of-day-layers-03.png'),
+  require('./end-of-day-layers-04.png'),
+  require('./end-of-day-layers-05.png'),
+  require('./end-of-day-layers-06.png'),
+  require('./end-of-day-layers-07.png'),
+  require('./end-of-day-layers-08.png'),
+  require('./end-of-day-layers-09.png'),
+  require('./end-of-day-layers-10.png'),
+  require('./end-of-day-layers-11.png'),
+  require('./end-of-day-layers-12.png'),
+  require('./end-of-day-layers-13.png'),
+  require('./end-of-day-layers-14.png'),
+  require('./end-of-day-layers-15.png'),
+  require('./end-of-day-layers-16.png'),
+  require('./end-of-day-layers-17.png'),
+];

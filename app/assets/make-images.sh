@@ -110,4 +110,6 @@ smiley 270 loading-smiley.png
   -fill '#33333D' -draw "path 'M 0,2280 C 240,2200 460,2230 640,2290 C 820,2350 1000,2290 1170,2230 L 1170,2532 L 0,2532 Z'" \
   -depth 8 -colors 256 end-of-day-layers-11.png
 
+IM="$IM" bash make-uploader-images.sh
+
 "$IM" -version >/dev/null && ls -l ./*.png

@@ -18,3 +18,13 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
   enumerable: true,
   get: () => imageLoader,
 });
+
+// Gesture handlers render as plain views; their native module is the library's own stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+
+// Local notifications: nothing is scheduled in tests. (The library's own module warns at
+// import that it runs outside a development build.)
+jest.mock('expo-notifications', () => ({
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+}));

@@ -135,7 +135,7 @@ describe('start-up', () => {
     await advance(1);
     expect(isLoading()).toBe(false);
     expect(focusedRouteNames(rendered.navigation)).toEqual(['Main', 'Uploader', 'Moment Uploader']);
-    expect(screen.getByTestId('screen-Moment Uploader')).toBeTruthy();
+    expect(screen.getByTestId('uploader-screen')).toBeTruthy();
   });
 
   it('starts the user set-up without waiting for it, and its failure changes nothing', async () => {

@@ -34,11 +34,11 @@ const SLICE_KEYS = [
 ];
 
 describe('action types', () => {
-  it('holds 206 unique types, each equal to its own name', () => {
+  it('holds 207 unique types, each equal to its own name', () => {
     const entries = Object.entries(ActionTypes);
-    expect(entries).toHaveLength(206);
+    expect(entries).toHaveLength(207);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(206);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(207);
   });
 });
 

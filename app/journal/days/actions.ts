@@ -75,6 +75,11 @@ export function receiveDayComplete(
   } as const;
 }
 
+/** A completion of the Day (object id) failed: it is offered again only after the next window load. */
+export function dayCompleteFailure(id: string) {
+  return { type: ActionTypes.DAY_COMPLETE_FAILURE, payload: { id } } as const;
+}
+
 export function requestSuperDay(isSuper: boolean) {
   return { type: ActionTypes.REQUEST_SUPER_DAY, payload: { isSuper } } as const;
 }
@@ -108,6 +113,7 @@ export type DaysAction =
       | typeof hideDayCompleter
       | typeof requestDayComplete
       | typeof receiveDayComplete
+      | typeof dayCompleteFailure
       | typeof requestSuperDay
       | typeof requestSuperDayTag
       | typeof setStreakWarning

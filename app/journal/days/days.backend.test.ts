@@ -305,38 +305,59 @@ describe('completing days and streaks', () => {
     await expect(dispatch(completeDayIfNeeded())).resolves.toBe(false);
   });
 
-  it('keeps the streak when the user save fails, and a retry ends where a clean completion would', async () => {
-    page(1);
+  /** Completes two days back, then fails the user save of the next day's completion. */
+  async function failStreakSaveOfSecondDay() {
+    page(2);
     await complete();
     store.dispatch(nextDay());
-
     failNextSave(Parse.User);
     await expect(dispatch(completeDay())).rejects.toMatchObject({ code: Parse.Error.CONNECTION_FAILED });
     expect(await storedUser()).toMatchObject({ completedDays: 2, consecutiveDays: 1 });
     expect(user.dirty()).toBe(false);
     expect(await AsyncStorage.getItem(pendingCompletionKey(user.id!))).not.toBeNull();
-
-    // The day manager offers the completed day again on the next focus.
-    await expect(dispatch(completeDayIfNeeded())).resolves.toBe(true);
-    expect(await complete()).toEqual({ completedDays: 2, consecutiveDays: 2 });
-    expect(await storedUser()).toMatchObject({ completedDays: 2, consecutiveDays: 2, longestStreak: 2 });
-    expect(await AsyncStorage.getItem(pendingCompletionKey(user.id!))).toBeNull();
+    // The day was saved completed: the modal is not offered for it again.
     await expect(dispatch(completeDayIfNeeded())).resolves.toBe(false);
+    store.dispatch(nextDay());
+  }
+
+  it.each([
+    ['the record unchanged: the kept streak is saved first', {}, { consecutiveDays: 3, longestStreak: 3 }],
+    [
+      'the record moved on elsewhere: the kept streak is dropped and the streak grows from the record',
+      { consecutiveDays: 9, longestStreak: 9 },
+      { consecutiveDays: 10, longestStreak: 10 },
+    ],
+    [
+      'the record fell behind: the kept streak is dropped, the longest streak stays',
+      { consecutiveDays: 0, longestStreak: 7 },
+      { consecutiveDays: 1, longestStreak: 7 },
+    ],
+  ])('settles a streak whose save failed at the next completion, %s', async (_case, elsewhere, expected) => {
+    await failStreakSaveOfSecondDay();
+    // Another client (here the master key) changes the record in between.
+    if (Object.keys(elsewhere).length > 0) await updateObject('_User', user.id!, elsewhere);
+
+    const figures = await complete();
+    expect(figures).toEqual({ completedDays: 3, consecutiveDays: expected.consecutiveDays });
+    expect(await storedUser()).toMatchObject({ completedDays: 3, ...expected });
+    expect(await AsyncStorage.getItem(pendingCompletionKey(user.id!))).toBeNull();
   });
 
-  it('saves a streak left over by a failed save before it completes the next day', async () => {
-    page(2);
-    await complete();
-    store.dispatch(nextDay());
-    failNextSave(Parse.User);
-    await expect(dispatch(completeDay())).rejects.toBeTruthy();
-
-    store.dispatch(nextDay());
-    expect(await complete()).toEqual({ completedDays: 3, consecutiveDays: 3 });
-    expect(await storedUser()).toMatchObject({ completedDays: 3, consecutiveDays: 3, longestStreak: 3 });
+  it('drops a kept streak whose Day never got saved', async () => {
+    await AsyncStorage.setItem(
+      pendingCompletionKey(user.id!),
+      JSON.stringify({
+        userId: user.id,
+        dayId: '2026-01-01',
+        fields: { consecutiveDays: 40, longestStreak: 40 },
+        basis: { consecutiveDays: 0, longestStreak: 0 },
+      }),
+    );
+    expect(await complete()).toEqual({ completedDays: 1, consecutiveDays: 1 });
+    expect(await storedUser()).toMatchObject({ consecutiveDays: 1, longestStreak: 1 });
   });
 
-  it('leaves a Day whose save failed as the backend holds it, and a retry completes it', async () => {
+  it('offers a Day whose save failed again only after the next window load', async () => {
     const day = selectCurrentDay(store.getState())!;
     failNextSave(Day);
     await expect(dispatch(completeDay())).rejects.toMatchObject({ code: Parse.Error.CONNECTION_FAILED });
@@ -345,6 +366,12 @@ describe('completing days and streaks', () => {
     expect(await storedUser()).not.toHaveProperty('consecutiveDays');
     expect(await AsyncStorage.getItem(pendingCompletionKey(user.id!))).toBeNull();
 
+    // Focus after focus: no modal loop.
+    await expect(dispatch(completeDayIfNeeded())).resolves.toBe(false);
+    await expect(dispatch(completeDayIfNeeded())).resolves.toBe(false);
+
+    store.dispatch(invalidateDays());
+    await dispatch(fetchDaysIfNeeded());
     await expect(dispatch(completeDayIfNeeded())).resolves.toBe(true);
     expect(await complete()).toEqual({ completedDays: 1, consecutiveDays: 1 });
     expect(await storedUser()).toMatchObject({ completedDays: 1, consecutiveDays: 1 });

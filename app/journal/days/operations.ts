@@ -10,6 +10,7 @@ import { Artwork } from '@/journal/records/Artwork';
 import { Day } from '@/journal/records/Day';
 import { momentsOfUser } from '@/journal/records/Moment';
 import {
+  dayCompleteFailure,
   daysLoadFailed,
   receiveDayComplete,
   receiveDays,
@@ -23,8 +24,10 @@ import {
 import { dailyGoal } from './constants';
 import {
   clearPendingCompletion,
+  keptCompletionHolds,
   type PendingCompletion,
   readPendingCompletion,
+  type StreakBasis,
   type StreakFields,
   writePendingCompletion,
 } from './pendingCompletion';
@@ -122,7 +125,12 @@ export function fetchDaysIfNeeded(): AppThunk<Promise<Day[] | undefined>> {
 // ---------------------------------------------------------------------------
 // Completion and streaks
 
-/** Opens the end-of-day modal when the shown day has reached the daily goal and is not completed yet. */
+/**
+ * Opens the end-of-day modal when the shown day has reached the daily goal and
+ * is not completed yet. A day whose completion failed is offered again only
+ * after the next window load, so a failing save never reopens the modal at
+ * every focus.
+ */
 export function completeDayIfNeeded(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const state = getState();
@@ -130,12 +138,8 @@ export function completeDayIfNeeded(): AppThunk<Promise<boolean>> {
     if (!day) return false;
     const count = state.days.dayMoments[state.days.currentDay]?.moments.length ?? 0;
     if (count < dailyGoal(state.currentUser.data)) return false;
-    if (day.isSavedCompleted()) {
-      // A completed day whose streak could not be saved is offered again, to finish it.
-      const userId = state.currentUser.data?.id;
-      const pending = userId ? await readPendingCompletion(userId) : null;
-      if (pending?.dayId !== day.get('dayId')) return false;
-    }
+    if (day.isSavedCompleted()) return false;
+    if (day.id && state.days.failedCompletions.includes(day.id)) return false;
     dispatch(showDayCompleter());
     return true;
   };
@@ -172,33 +176,41 @@ async function saveStreak(user: Parse.User, fields: StreakFields): Promise<void>
   }
 }
 
+const streakOf = (user: Parse.User): StreakBasis => ({
+  consecutiveDays: countOf(user.get('consecutiveDays')),
+  longestStreak: countOf(user.get('longestStreak')),
+});
+
 /**
- * Finishes a completion whose Day was saved but whose streak was not: saves
- * the streak it worked out, and answers it. A pending completion whose Day
- * never got saved is dropped (its retry works the streak out anew).
+ * Finishes a completion whose Day was saved but whose streak was not. The
+ * user record is read afresh: only while it still holds the streak the kept
+ * completion was worked out from are the kept fields saved; otherwise (the
+ * record moved on, or fell behind) they are dropped, and the completion under
+ * way works the streak out from the record. A kept completion whose Day never
+ * got saved is dropped too.
  */
-async function settlePendingCompletion(user: Parse.User): Promise<PendingCompletion | null> {
+async function settlePendingCompletion(user: Parse.User): Promise<void> {
   const pending = await readPendingCompletion(user.id!);
-  if (!pending) return null;
+  if (!pending) return;
+  await user.fetch();
   const saved = await new Parse.Query(Day)
     .equalTo('user', user)
     .equalTo('dayId', pending.dayId)
     .equalTo('completed', true)
     .first();
-  if (saved) await saveStreak(user, pending.fields);
+  if (saved && keptCompletionHolds(pending, streakOf(user))) await saveStreak(user, pending.fields);
   await clearPendingCompletion(user.id!);
-  return saved ? pending : null;
 }
-
-const laterDayId = (a: string | undefined, b: string | undefined) => (!a ? b : !b ? a : a > b ? a : b);
 
 /**
  * Completes the shown day: saves it completed, then extends or restarts the
  * streak on the user (a day at or before the last completed one changes
  * nothing on the user), and shows the figures in the end-of-day modal. A day
  * that is already completed shows the figures unchanged. When the streak
- * cannot be saved after the Day was, it is kept on the device and saved by
- * the next completion, so a retry ends where the first attempt would have.
+ * cannot be saved after the Day was, it is kept on the device and settled by
+ * the next completion (see settlePendingCompletion). When the Day itself
+ * could not be saved, it stays not completed and is offered again after the
+ * next window load.
  */
 export function completeDay(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -206,57 +218,56 @@ export function completeDay(): AppThunk<Promise<void>> {
     const day = selectCurrentDay(getState());
     const user = await Parse.User.currentAsync();
     if (!day || !user) throw NO_DAY_OR_USER;
-
-    const settled = await settlePendingCompletion(user);
-    const dayId = day.get('dayId') ?? '';
-    const streak = countOf(user.get('consecutiveDays'));
-    const total = Math.max(countOf(user.get('completedDays')), settled?.completedDays ?? 0);
-
-    if (day.isSavedCompleted()) {
-      if (settled?.dayId === dayId) {
-        dispatch(receiveDayComplete(day, settled.completedDays, settled.consecutiveDays, day.artwork));
-      } else {
-        dispatch(receiveDayComplete(day, total, streak, day.artwork));
-      }
-      return;
-    }
-
-    const lastCompleted = laterDayId(user.get('lastCompletedDay') as string | undefined, settled?.dayId);
-    if (lastCompleted && dayId <= lastCompleted) {
-      await saveCompleted(day);
-      dispatch(receiveDayComplete(day, total + 1, streak, day.artwork));
-      return;
-    }
-
-    const dayBefore = await new Parse.Query(Day)
-      .equalTo('user', user)
-      .equalTo('dayId', addDaysToDayId(dayId, -1))
-      .first();
-    const fields = nextStreak(
-      streak,
-      countOf(user.get('longestStreak')),
-      dayBefore?.get('completed') === true,
-    );
-    const pending: PendingCompletion = {
-      userId: user.id!,
-      dayId,
-      fields,
-      completedDays: total + 1,
-      consecutiveDays: fields.consecutiveDays,
-    };
-    await writePendingCompletion(pending);
     try {
-      await saveCompleted(day);
-    } catch (error) {
-      await clearPendingCompletion(user.id!);
-      throw error;
+      await completeWith(dispatch, day, user);
+    } catch (failure) {
+      if (!day.isSavedCompleted() && day.id) dispatch(dayCompleteFailure(day.id));
+      throw failure;
     }
-
-    dispatch(setLastCompletedDay(dayId));
-    dispatch(receiveDayComplete(day, pending.completedDays, pending.consecutiveDays, day.artwork));
-    await saveStreak(user, fields);
-    await clearPendingCompletion(user.id!);
   };
+}
+
+async function completeWith(dispatch: AppDispatch, day: Day, user: Parse.User): Promise<void> {
+  await settlePendingCompletion(user);
+  const dayId = day.get('dayId') ?? '';
+  const { consecutiveDays: streak, longestStreak: longest } = streakOf(user);
+  const total = countOf(user.get('completedDays'));
+
+  if (day.isSavedCompleted()) {
+    dispatch(receiveDayComplete(day, total, streak, day.artwork));
+    return;
+  }
+
+  const lastCompleted = user.get('lastCompletedDay') as string | undefined;
+  if (lastCompleted && dayId <= lastCompleted) {
+    await saveCompleted(day);
+    dispatch(receiveDayComplete(day, total + 1, streak, day.artwork));
+    return;
+  }
+
+  const dayBefore = await new Parse.Query(Day)
+    .equalTo('user', user)
+    .equalTo('dayId', addDaysToDayId(dayId, -1))
+    .first();
+  const fields = nextStreak(streak, longest, dayBefore?.get('completed') === true);
+  const pending: PendingCompletion = {
+    userId: user.id!,
+    dayId,
+    fields,
+    basis: { consecutiveDays: streak, longestStreak: longest },
+  };
+  await writePendingCompletion(pending);
+  try {
+    await saveCompleted(day);
+  } catch (error) {
+    await clearPendingCompletion(user.id!);
+    throw error;
+  }
+
+  dispatch(setLastCompletedDay(dayId));
+  dispatch(receiveDayComplete(day, total + 1, fields.consecutiveDays, day.artwork));
+  await saveStreak(user, fields);
+  await clearPendingCompletion(user.id!);
 }
 
 // ---------------------------------------------------------------------------

@@ -3,8 +3,10 @@ import { deviceStorage } from '@/foundation/platform/storage';
 
 // A day completion saves the Day, then the streak on the user. When the
 // Day's save succeeded and the user's did not, the streak the completion
-// worked out is kept on the device until a later completion has saved it, so
-// that it is neither lost nor counted twice.
+// worked out is kept on the device with the streak it was worked out from. The
+// next completion saves it only while the user record still holds that
+// streak; once the record has moved on (another device completed days), the
+// kept values are dropped, so they can never lower a streak.
 
 export const PENDING_DAY_COMPLETION = 'PENDING_DAY_COMPLETION';
 
@@ -18,14 +20,18 @@ export interface StreakFields {
   longestStreak?: number;
 }
 
+/** The user record's streak a completion was worked out from. */
+export interface StreakBasis {
+  consecutiveDays: number;
+  longestStreak: number;
+}
+
 export interface PendingCompletion {
   userId: string;
   /** The completed Day's day id. */
   dayId: string;
   fields: StreakFields;
-  /** The figures the end-of-day modal shows for this completion. */
-  completedDays: number;
-  consecutiveDays: number;
+  basis: StreakBasis;
 }
 
 function isPending(value: unknown): value is PendingCompletion {
@@ -36,8 +42,16 @@ function isPending(value: unknown): value is PendingCompletion {
     typeof record.userId === 'string' &&
     typeof record.dayId === 'string' &&
     typeof record.fields?.consecutiveDays === 'number' &&
-    typeof record.completedDays === 'number' &&
-    typeof record.consecutiveDays === 'number'
+    typeof record.basis?.consecutiveDays === 'number' &&
+    typeof record.basis?.longestStreak === 'number'
+  );
+}
+
+/** Whether the user record still holds the streak the kept completion was worked out from. */
+export function keptCompletionHolds(pending: PendingCompletion, record: StreakBasis): boolean {
+  return (
+    pending.basis.consecutiveDays === record.consecutiveDays &&
+    pending.basis.longestStreak === record.longestStreak
   );
 }
 

@@ -4,6 +4,7 @@ import { savedDay } from '@test/app/journal/records';
 import { Artwork } from '@/journal/records/Artwork';
 import {
   addMomentToDay,
+  dayCompleteFailure,
   daysLoadFailed,
   hideDayCompleter,
   invalidateDays,
@@ -95,6 +96,12 @@ describe('days slice', () => {
       { dayMoments: [{ id: 'd0', moments: ['m1', 'm2'] }, loaded.dayMoments[1]] },
     ],
     [
+      'a completion fails: its day is held back',
+      { ...loaded, failedCompletions: ['d9'] },
+      dayCompleteFailure('d0'),
+      { failedCompletions: ['d9', 'd0'] },
+    ],
+    [
       'moment text keeps 240 characters',
       loaded,
       updateMomentText('x'.repeat(300)),
@@ -109,6 +116,7 @@ describe('days slice', () => {
       ...loaded,
       isFetching: true,
       data: { c1: calendarDay, d1: savedDay('d1', { dayId: '2026-03-11' }) },
+      failedCompletions: ['d0'],
     };
     const action = receiveDays(
       [today, yesterday],
@@ -131,6 +139,8 @@ describe('days slice', () => {
         { id: 'd1', moments: ['m9'] },
       ],
       lastUpdated: action.payload.receivedAt,
+      // A fresh window offers every day's completion again.
+      failedCompletions: [],
     });
     expect(after.data.d1).toBe(yesterday);
   });
@@ -156,9 +166,13 @@ describe('days slice', () => {
 
   it.each([
     ['a moment of a Day outside the window', addMomentToDay('m2', 'c1')],
+    // A window load during the moment's save listed it already.
+    ['a moment its day lists already', addMomentToDay('m1', 'd0')],
     ['an action of another slice', { type: ActionTypes.REQUEST_MOMENTS, payload: {} }],
+    ['a failed completion already held back', dayCompleteFailure('d0')],
   ])('leaves the slice as it is for %s', (_label, action) => {
-    expect(days(loaded, action)).toBe(loaded);
+    const before = { ...loaded, failedCompletions: ['d0'] };
+    expect(days(before, action)).toBe(before);
   });
 
   it('returns to its initial state at sign-out', () => {

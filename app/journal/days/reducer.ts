@@ -25,6 +25,11 @@ export interface DaysState {
   hasWarnedStreak: boolean;
   /** Artwork of the day just completed. */
   artwork: Artwork | null;
+  /**
+   * Days (object ids) whose completion failed since the last window load:
+   * the end-of-day modal is not offered for them again before the next load.
+   */
+  failedCompletions: string[];
   didInvalidate?: boolean;
   lastUpdated?: number;
   /** Figures of the end-of-day modal; null while a completion runs. */
@@ -44,6 +49,7 @@ export const initialDaysState: DaysState = {
   isSelectingSuperTag: false,
   hasWarnedStreak: false,
   artwork: null,
+  failedCompletions: [],
 };
 
 /** The most characters of the day's `momentText` (not a moment's own limit). */
@@ -67,6 +73,7 @@ export default function days(
         data: { ...state.data, ...action.payload.days },
         dayMoments: action.payload.dayMoments,
         lastUpdated: action.payload.receivedAt,
+        failedCompletions: [],
       };
     case ActionTypes.STORE_DAYS:
       return {
@@ -99,6 +106,10 @@ export default function days(
         artwork: action.payload.artwork,
       };
     }
+    case ActionTypes.DAY_COMPLETE_FAILURE:
+      return state.failedCompletions.includes(action.payload.id)
+        ? state
+        : { ...state, failedCompletions: [...state.failedCompletions, action.payload.id] };
     case ActionTypes.REQUEST_SUPER_DAY:
       return { ...state, isSelectingSuperTag: action.payload.isSuper };
     case ActionTypes.REQUEST_SUPER_DAY_TAG:
@@ -106,7 +117,8 @@ export default function days(
     case ActionTypes.ADD_MOMENT_TO_DAY: {
       const { dayId, momentId } = action.payload;
       const at = state.dayMoments.findIndex((record) => record.id === dayId);
-      if (at < 0) return state;
+      // A window load during the moment's save may have listed it already.
+      if (at < 0 || state.dayMoments[at].moments.includes(momentId)) return state;
       const dayMoments = state.dayMoments.map((record, index) =>
         index === at ? { ...record, moments: [...record.moments, momentId] } : record,
       );

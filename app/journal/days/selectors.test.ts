@@ -5,7 +5,7 @@ import { createAppStore } from '@/foundation/root/createStore';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import { storeMoments } from '@/journal/moments/actions';
-import { previousDay, receiveDays } from './actions';
+import { dayCompleteFailure, previousDay, receiveDays } from './actions';
 import { completeDayIfNeeded } from './operations';
 import { pendingCompletionKey } from './pendingCompletion';
 import { selectCurrentDay, selectDayIsFinished, selectMomentsForCurrentDay } from './selectors';
@@ -88,7 +88,21 @@ describe('offering the end-of-day modal', () => {
     expect(store.getState().days.isShowingDayCompleter).toBe(opened);
   });
 
-  it('again for a completed day whose streak is still to be saved', async () => {
+  it('not for a day whose completion failed, until the next window load', async () => {
+    const store = storeWith({ goal: 1, ids: 1 });
+    store.dispatch(dayCompleteFailure('d0'));
+    await expect(store.dispatch(completeDayIfNeeded())).resolves.toBe(false);
+    const { recentDays, data, dayMoments } = store.getState().days;
+    store.dispatch(
+      receiveDays(
+        recentDays.map((id) => data[id]),
+        dayMoments,
+      ),
+    );
+    await expect(store.dispatch(completeDayIfNeeded())).resolves.toBe(true);
+  });
+
+  it('not again for a completed day whose streak is still to be saved', async () => {
     const store = storeWith({ goal: 1, ids: 1, completed: true });
     await AsyncStorage.setItem(
       pendingCompletionKey('u1'),
@@ -96,11 +110,10 @@ describe('offering the end-of-day modal', () => {
         userId: 'u1',
         dayId: '2026-03-12',
         fields: { consecutiveDays: 4 },
-        completedDays: 9,
-        consecutiveDays: 4,
+        basis: { consecutiveDays: 3, longestStreak: 3 },
       }),
     );
-    await expect(store.dispatch(completeDayIfNeeded())).resolves.toBe(true);
+    await expect(store.dispatch(completeDayIfNeeded())).resolves.toBe(false);
   });
 
   it('never without a shown day', async () => {

@@ -5,6 +5,7 @@ import type { Day } from '@/journal/records/Day';
 import { receiveLogout, setCurrentUser } from '@/foundation/session/actions';
 import { receiveDays } from './actions';
 import { streakMayBreak } from './operations';
+import { keptCompletionHolds, type PendingCompletion } from './pendingCompletion';
 import { nextStreak, streakInDanger } from './streak';
 
 // The window of 2026-03-12, today first; ids d0 (today) to d4 (the oldest).
@@ -121,5 +122,24 @@ describe('the streak after completing a day', () => {
     ['after a gap: restarts, keeping the old streak', 6, 9, false, { consecutiveDays: 1, previousStreak: 6 }],
   ])('%s', (_label, streak, longest, dayBeforeCompleted, fields) => {
     expect(nextStreak(streak, longest, dayBeforeCompleted)).toEqual(fields);
+  });
+});
+
+describe('a kept completion', () => {
+  const kept: PendingCompletion = {
+    userId: 'u1',
+    dayId: '2026-03-11',
+    fields: { consecutiveDays: 3, longestStreak: 3 },
+    basis: { consecutiveDays: 2, longestStreak: 2 },
+  };
+
+  it.each([
+    ['the record unchanged', { consecutiveDays: 2, longestStreak: 2 }, true],
+    ['the record moved on elsewhere', { consecutiveDays: 9, longestStreak: 9 }, false],
+    ['the streak moved on, the longest not', { consecutiveDays: 3, longestStreak: 2 }, false],
+    ['the record behind', { consecutiveDays: 1, longestStreak: 2 }, false],
+    ['the record reset', { consecutiveDays: 0, longestStreak: 0 }, false],
+  ])('%s: settled %s', (_label, record, settles) => {
+    expect(keptCompletionHolds(kept, record)).toBe(settles);
   });
 });

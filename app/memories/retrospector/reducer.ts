@@ -28,6 +28,10 @@ export default function retrospector(
   action: SliceAction<RetrospectorAction>,
 ): RetrospectorState {
   switch (action.type) {
+    case ActionTypes.OPEN_RETROSPECTOR:
+      return { ...state, isOpen: true };
+    case ActionTypes.CLOSE_RETROSPECTOR:
+      return { ...state, isOpen: false };
     case ActionTypes.INVALIDATE_RETROSPECTOR:
       return { ...state, isFetching: false, memories: null, previewMemory: null, didInvalidate: true };
     default:

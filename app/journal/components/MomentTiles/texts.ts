@@ -1,0 +1,3 @@
+export const MomentTilesTexts = {
+  added: 'Added ',
+} as const;

@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+import { randomMessages as RANDOM_MESSAGES } from '../app/journal/components/DayCompleter/texts';
+
+// A new user on the uploader, against the development backend: sign up, set
+// a daily goal of one moment, page through the recent days, then (with a
+// moment of today saved through the backend under the user's session) reload
+// and see the day completed in the end-of-day modal.
+
+jest.setTimeout(150_000);
+
+const runId = Date.now().toString(36);
+const account = {
+  name: 'Sunny Pager',
+  email: `pager-${runId}@example.test`,
+  password: `pw-${runId}-Pager`,
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+type Json = Record<string, unknown>;
+
+/** A request to the backend's REST interface with the master key or a user's session. */
+async function backend(
+  method: string,
+  path: string,
+  auth: { master: true } | { session: string },
+  body?: unknown,
+): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers: {
+      'X-Parse-Application-Id': appId,
+      'Content-Type': 'application/json',
+      ...('master' in auth ? { 'X-Parse-Master-Key': masterKey } : { 'X-Parse-Session-Token': auth.session }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Json;
+  if (!response.ok)
+    throw new Error(`${method} ${path} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+async function accountRecord(): Promise<Json> {
+  const where = encodeURIComponent(JSON.stringify({ email: account.email }));
+  const { results } = (await backend('GET', `/users?where=${where}`, { master: true })) as {
+    results: Json[];
+  };
+  if (results.length !== 1) throw new Error(`expected one account for ${account.email}`);
+  return results[0];
+}
+
+/** Today's day id as the app counts days (they begin at 02:00 local time). */
+function todayDayId(): string {
+  const shifted = new Date(Date.now() - 2 * 60 * 60 * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${shifted.getFullYear()}-${pad(shifted.getMonth() + 1)}-${pad(shifted.getDate())}`;
+}
+
+/** Saves a moment of today as the user would: a Moment of the user's Day, and the Day's count raised. */
+async function saveMomentOfToday(text: string) {
+  const login = await backend(
+    'POST',
+    '/login',
+    { master: true },
+    {
+      username: (await accountRecord()).username,
+      password: account.password,
+    },
+  );
+  const session = { session: login.sessionToken as string };
+  const userId = login.objectId as string;
+  const where = encodeURIComponent(JSON.stringify({ dayId: todayDayId() }));
+  const { results } = (await backend('GET', `/classes/Day?where=${where}`, session)) as { results: Json[] };
+  expect(results).toHaveLength(1);
+  const dayId = results[0].objectId as string;
+  await backend('POST', '/classes/Moment', session, {
+    text,
+    dayId: todayDayId(),
+    dayOccurred: { __type: 'Pointer', className: 'Day', objectId: dayId },
+    user: { __type: 'Pointer', className: '_User', objectId: userId },
+    isShared: false,
+    ACL: { [userId]: { read: true, write: true } },
+  });
+  await backend('PUT', `/classes/Day/${dayId}`, session, { momentCount: { __op: 'Increment', amount: 1 } });
+  return { dayId, session };
+}
+
+/** Waits until the backend answers what the app saved (its saves may still be under way). */
+async function eventually(read: () => Promise<unknown>, expected: unknown, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  let value = await read();
+  while (value !== expected && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  expect(value).toBe(expected);
+}
+
+describe('the uploader for a new user', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('sets the daily goal, pages through the days and completes today in the end-of-day modal', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+
+    await button(page, 'Create private account').click();
+    await page.getByPlaceholder('Your name').fill(account.name);
+    await page.getByPlaceholder('Your email address').fill(account.email);
+    await page.getByPlaceholder('Create a password').fill(account.password);
+    await button(page, 'Join Lumetta').click();
+
+    // The uploader, and at its first focus the daily goal drawer.
+    await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Set a Daily Goal').waitFor();
+    await page.waitForTimeout(600); // the sheet slides up
+    await screenshot('uploader-daily-goal-drawer');
+    await page.getByTestId('daily-goal-1').click();
+    await button(page, 'Update').click();
+    await page.getByText('Set a Daily Goal').waitFor({ state: 'hidden' });
+    await eventually(async () => (await accountRecord()).momentsPerDay, 1);
+
+    // The push prompt follows the drawer; a browser has no push, so the user declines.
+    await page.getByText('How about a little nudge?').waitFor();
+    await page.waitForTimeout(600); // the card slides in
+    await screenshot('uploader-push-prompt');
+    await button(page, 'No thanks').click();
+    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+
+    // Today, with one empty tile for the goal of one moment.
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
+    await expect(page.getByTestId('moment-tile-1').count()).resolves.toBe(1);
+    await expect(page.getByTestId('moment-tile-2').count()).resolves.toBe(0);
+    await expect(button(page, 'Newer day').count()).resolves.toBe(0);
+    await screenshot('uploader');
+
+    // An earlier day and back.
+    await button(page, 'Older day').click();
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ state: 'detached' });
+    await button(page, 'Newer day').waitFor();
+    await screenshot('uploader-yesterday');
+    await button(page, 'Newer day').click();
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
+
+    // A moment of today saved elsewhere: a fresh start loads it, and the day is complete.
+    const { dayId } = await saveMomentOfToday('A warm cup of tea in the sun');
+    await page.reload();
+    await waitForApp(page);
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+    await expect(page.getByTestId('day-completer-total').textContent()).resolves.toBe('1');
+    await page.getByText('1 day in a row', { exact: true }).waitFor();
+    // A total of 1 has no milestone: one of the random messages.
+    expect(RANDOM_MESSAGES).toContain(await page.getByTestId('day-completer-message').textContent());
+    await page.waitForTimeout(600); // the circle pops in
+    await screenshot('uploader-end-of-day');
+    await eventually(
+      async () => (await backend('GET', `/classes/Day/${dayId}`, { master: true })).completed,
+      true,
+    );
+    await eventually(async () => (await accountRecord()).completedDays, 1);
+
+    await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('A warm cup of tea in the sun').waitFor();
+    await screenshot('uploader-completed-day');
+  });
+});
