@@ -116,7 +116,7 @@ describe('sharing a moment with a pod', () => {
     await page.getByPlaceholder('Your email address').fill(`sam-${runId}@example.test`);
     await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dusk`);
     await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
-    await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
     const me = await pageSession(page);
 
     // A friend's pod, joined by its code, with auto-share switched on: each step by its own user.
