@@ -1,7 +1,7 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { invalidateCalendar } from '@/memories/calendar/actions';
 import calendar from '@/memories/calendar/reducer';
-import { invalidateRetro } from '@/memories/retrospector/actions';
+import { invalidateRetro, type Memory } from '@/memories/retrospector/actions';
 import retrospector from '@/memories/retrospector/reducer';
 
 describe('stale marks sent at sign-out', () => {
@@ -10,8 +10,8 @@ describe('stale marks sent at sign-out', () => {
       ...retrospector(undefined, { type: '@@INIT' }),
       isOpen: true,
       hasViewedRetro: true,
-      memories: [{}],
-      previewMemory: {},
+      memories: [{} as Memory],
+      previewMemory: {} as Memory,
       isFetching: true,
     };
     expect(invalidateRetro()).toEqual({ type: ActionTypes.INVALIDATE_RETROSPECTOR, payload: {} });

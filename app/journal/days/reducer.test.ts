@@ -154,6 +154,18 @@ describe('days slice', () => {
     });
   });
 
+  it('a fresh copy of a held Day keeps the artwork the held one carries', () => {
+    const held = savedDay('d0', { dayId: '2026-03-01' });
+    held.artwork = artwork;
+    const withArtwork = { ...loaded, data: { ...loaded.data, d0: held } };
+    const fresh = savedDay('d0', { dayId: '2026-03-01', momentCount: 2 });
+    const other = savedDay('c2', { dayId: '2026-02-01' });
+    const after = days(withArtwork, storeDays([fresh, other]));
+    expect(after.data.d0).toBe(fresh);
+    expect(after.data.d0.artwork).toBe(artwork);
+    expect(after.data.c2.artwork).toBeUndefined();
+  });
+
   it('receives a completion with its figures and artwork', () => {
     const after = days(
       { ...loaded, completedDays: null, consecutiveDays: null },

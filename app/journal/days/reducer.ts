@@ -55,6 +55,19 @@ export const initialDaysState: DaysState = {
 /** The most characters of the day's `momentText` (not a moment's own limit). */
 const DAY_MOMENT_TEXT_LIMIT = 240;
 
+/**
+ * Fresh copies of held Days take over the artwork that the held ones carry:
+ * the artwork lives on the client only, and a Day from another load (the
+ * weekly summary, the calendar) would otherwise show the built-in picture.
+ */
+function keepingArtwork(held: Record<string, Day>, fresh: Record<string, Day>): Record<string, Day> {
+  for (const [id, day] of Object.entries(fresh)) {
+    const artwork = held[id]?.artwork;
+    if (artwork && !day.artwork) day.artwork = artwork;
+  }
+  return fresh;
+}
+
 export default function days(
   state: DaysState = initialDaysState,
   action: SliceAction<DaysAction>,
@@ -78,7 +91,7 @@ export default function days(
     case ActionTypes.STORE_DAYS:
       return {
         ...state,
-        data: { ...state.data, ...action.payload.days },
+        data: { ...state.data, ...keepingArtwork(state.data, action.payload.days) },
         lastUpdated: action.payload.receivedAt,
       };
     case ActionTypes.INVALIDATE_DAYS:

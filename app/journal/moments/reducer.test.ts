@@ -140,6 +140,7 @@ describe('the history list', () => {
   it.each([
     ['nothing loaded', undefined, []],
     ['in list order, leaving out ids without a Moment', ['m2', 'gone', 'm1'], [m2, m1]],
+    ['an id listed again keeps its first place', ['m2', 'm1', 'm2', 'm1'], [m2, m1]],
   ])('%s', (_label, recentIds, expected) => {
     const state = stateWith({ moments: { data: { m1, m2 }, recentIds } });
     expect(selectRecentMoments(state)).toEqual(expected);

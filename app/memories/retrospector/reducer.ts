@@ -1,6 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import type { SliceAction } from '@/foundation/store/types';
-import type { RetrospectorAction } from './actions';
+import type { Memory, RetrospectorAction } from './actions';
 
 // Daily Memories: the memories found for today and the overlay's state.
 // The memories are live backend objects.
@@ -8,8 +8,8 @@ import type { RetrospectorAction } from './actions';
 export interface RetrospectorState {
   isOpen: boolean;
   didInvalidate: boolean;
-  memories: unknown[] | null;
-  previewMemory?: unknown;
+  memories: Memory[] | null;
+  previewMemory?: Memory | null;
   hasViewedRetro: boolean;
   isFetching?: boolean;
   error?: string;
@@ -32,6 +32,22 @@ export default function retrospector(
       return { ...state, isOpen: true };
     case ActionTypes.CLOSE_RETROSPECTOR:
       return { ...state, isOpen: false };
+    case ActionTypes.REQUEST_RETROSPECT:
+      return { ...state, isFetching: true, didInvalidate: false, error: '' };
+    case ActionTypes.RECEIVE_RETROSPECT:
+      return {
+        ...state,
+        isFetching: false,
+        didInvalidate: false,
+        error: '',
+        memories: action.payload.memories,
+        previewMemory: action.payload.previewMemory,
+        lastUpdated: action.payload.receivedAt,
+      };
+    case ActionTypes.RETROSPECT_FAILURE:
+      return { ...state, isFetching: false, error: action.payload.error };
+    case ActionTypes.SET_LAST_VIEWED_RETRO_DAY:
+      return { ...state, hasViewedRetro: action.payload.hasViewedRetro };
     case ActionTypes.INVALIDATE_RETROSPECTOR:
       return { ...state, isFetching: false, memories: null, previewMemory: null, didInvalidate: true };
     default:

@@ -31,8 +31,31 @@ export default function weeklySummary(
   action: SliceAction<WeeklySummaryAction>,
 ): WeeklySummaryState {
   switch (action.type) {
+    case ActionTypes.REQUEST_WEEKLY_SUMMARY_DAYS:
+      return {
+        ...state,
+        startDate: action.payload.startDate,
+        isFetching: true,
+        error: null,
+        didInvalidate: false,
+      };
+    case ActionTypes.RECEIVE_WEEKLY_SUMMARY_DAYS:
+      return {
+        ...state,
+        dayIds: action.payload.dayIds,
+        fetchedDays: { ...state.fetchedDays, ...action.payload.days },
+        isFetching: false,
+        didInvalidate: false,
+        error: null,
+      };
+    case ActionTypes.WEEKLY_SUMMARY_DAYS_FAILURE:
+      return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS:
       return { ...state, isFetching: false, didInvalidate: true };
+    case ActionTypes.SET_WEEKLY_SUMMARY_START_DATE:
+      return { ...state, startDate: action.payload.startDate };
+    case ActionTypes.RECEIVE_LOGOUT:
+      return initialWeeklySummaryState;
     default:
       return state;
   }
