@@ -1,0 +1,5 @@
+export const MOMENT_LIST_TEXTS = {
+  emptyIcon: '✨🦄✨',
+  emptyText: 'Joy goes here. Upload some memories and check back in.',
+  shared: 'Shared',
+} as const;

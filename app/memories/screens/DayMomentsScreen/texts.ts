@@ -1,0 +1,5 @@
+export const DAY_MOMENTS_TEXTS = {
+  fallbackTitle: 'Day Moments',
+  addIcon: '✍️',
+  addLabel: 'Add a moment',
+} as const;

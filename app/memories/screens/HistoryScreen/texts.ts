@@ -1,0 +1,5 @@
+export const HISTORY_TEXTS = {
+  title: 'Moments',
+  jarLabel: 'Vozovozur Uve',
+  calendarLabel: 'Calendar View',
+} as const;
