@@ -21,7 +21,8 @@ export function dayTitle(day: Day | null | undefined): string {
   return Number.isNaN(date.getTime()) ? DAY_MOMENTS_TEXTS.fallbackTitle : formatUnicode(date, 'MMMM d, yyyy');
 }
 
-function SuperDayMark({ day }: { day: Day }) {
+/** The header's right side: a super day's tag, else the full heart; nothing for other days. */
+export function SuperDayMark({ day }: { day: Day }) {
   if (day.get('rating') !== 1) return null;
   const tag = day.get('superTag');
   return tag ? (
