@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/foundation/widgets/Text';
 
 import type Parse from '@/foundation/backend/parse';
 import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
