@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// A new user's Moments tab in the web build: the weekly tiles and the list of
+// moments saved through the backend, a day's moments, and the jar, locked for
+// a new account and drawing a moment two weeks later.
+
+jest.setTimeout(180_000);
+
+const runId = Date.now().toString(36);
+const account = { name: 'Sam Lumen', email: `sam-${runId}@example.test`, password: `pw-${runId}-Dusk` };
+const DAY_MS = 86400000;
+
+/** The header's back button of the screen in front. */
+const backButton = (page: Page) => page.getByLabel(/back/i).last();
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The app day (02:00 to 02:00 local time) n days back, as "YYYY-MM-DD". */
+function dayIdDaysAgo(n: number): string {
+  const date = new Date(Date.now() - 2 * 3600 * 1000);
+  date.setHours(12, 0, 0, 0);
+  date.setDate(date.getDate() - n);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+async function master<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers: {
+      'X-Parse-Application-Id': appId,
+      'X-Parse-Master-Key': masterKey,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T & { error?: string };
+  if (!response.ok) throw new Error(`${method} ${path}: ${answer.error}`);
+  return answer;
+}
+
+/** Saves a completed Day with one moment per text for the user, as the app would. */
+async function arrangeDay(userId: string, dayId: string, texts: string[]): Promise<void> {
+  const owner = { __type: 'Pointer', className: '_User', objectId: userId };
+  const ACL = { [userId]: { read: true, write: true } };
+  const [year, month, dayOfMonth] = dayId.split('-').map(Number);
+  const day = await master<{ objectId: string }>('POST', '/classes/Day', {
+    dayId,
+    year,
+    month,
+    dayOfMonth,
+    user: owner,
+    momentCount: texts.length,
+    completed: true,
+    ACL,
+  });
+  for (const text of texts) {
+    await master('POST', '/classes/Moment', {
+      text,
+      dayId,
+      user: owner,
+      dayOccurred: { __type: 'Pointer', className: 'Day', objectId: day.objectId },
+      isShared: false,
+      ACL,
+    });
+  }
+}
+
+async function userIdOf(email: string): Promise<string> {
+  const where = encodeURIComponent(JSON.stringify({ email }));
+  const { results } = await master<{ results: { objectId: string }[] }>('GET', `/users?where=${where}`);
+  return results[0].objectId;
+}
+
+describe('the Moments tab of a new user', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the week and the list, opens a day, and opens the jar: locked at first, drawing two weeks on', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.clock.install();
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+    await button(page, 'Create private account').click();
+    await page.getByPlaceholder('Your name').fill(account.name);
+    await page.getByPlaceholder('Your email address').fill(account.email);
+    await page.getByPlaceholder('Create a password').fill(account.password);
+    await button(page, 'Join Lumetta').click();
+    await page.getByRole('heading', { name: 'Moment Uploader' }).waitFor({ timeout: 30_000 });
+
+    // A week of moments, and moments one and two weeks back, each with its Day.
+    const userId = await userIdOf(account.email);
+    for (let n = 6; n >= 0; n -= 1) await arrangeDay(userId, dayIdDaysAgo(n), [`Moment of day ${n}`]);
+    await arrangeDay(userId, dayIdDaysAgo(7), ['A week back']);
+    await arrangeDay(userId, dayIdDaysAgo(14), ['Two weeks back, first', 'Two weeks back, second']);
+
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('heading', { name: 'Moments' }).waitFor();
+    await page.getByText('This week').waitFor();
+    await page.getByText('Moment of day 0').waitFor();
+    await screenshot('moments-tab');
+
+    // The list: newest first, one date line per day.
+    const todayLine = page.getByText(new RegExp(`, ${dayIdDaysAgo(0).slice(0, 4)}$`)).first();
+    await todayLine.waitFor();
+    await page.getByRole('button', { name: 'Calendar View' }).waitFor();
+
+    // A tile of a day with moments opens that day.
+    const todayTile = page.getByTestId(`tile-${dayIdDaysAgo(0)}`);
+    await todayTile.click();
+    await page.getByLabel('Add a moment').waitFor();
+    // The day's list lies over the history, which stays in the page.
+    await page.getByText('Moment of day 0').nth(1).waitFor();
+    await screenshot('day-moments');
+    await backButton(page).click();
+    await page.getByRole('heading', { name: 'Moments' }).waitFor();
+
+    // The jar of an account younger than 13 days is locked.
+    await page.getByRole('button', { name: 'Vozovozur Uve' }).click();
+    await page.getByText('Your Vozovozur Uve').waitFor();
+    await page.getByText(/Unlock the Vozovozur Uve after 2 weeks/).waitFor();
+    expect(await button(page, 'Shake, Shake').count()).toBe(0);
+    await page.waitForTimeout(600);
+    await screenshot('jar-locked');
+
+    // Two weeks on, the jar draws one of the completed days' moments.
+    await page.clock.fastForward(14 * DAY_MS);
+    await page.reload();
+    await waitForApp(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('button', { name: 'Vozovozur Uve' }).click();
+    await button(page, 'Shake, Shake').waitFor();
+    await page.getByTestId('jar-moment').waitFor({ timeout: 15_000 });
+    await button(page, 'Shake, Shake').click();
+    await page.getByTestId('jar-moment').waitFor({ timeout: 15_000 });
+    const drawn = await page.getByTestId('jar-moment').innerText();
+    expect(drawn).toMatch(/Moment of day \d|A week back|Two weeks back/);
+    await page.waitForTimeout(600);
+    await screenshot('jar-drawn');
+
+    // Its card opens the day; back on the tab, the jar opens again on the same moment.
+    await page.getByTestId('jar-moment').click();
+    await page.getByLabel('Add a moment').waitFor();
+    await backButton(page).click();
+    await page.getByText('Your Vozovozur Uve').waitFor();
+    expect(await page.getByTestId('jar-moment').innerText()).toBe(drawn);
+  });
+});
