@@ -36,7 +36,9 @@ function TileView({ day: row }: { day: WeeklySummaryTileRow }) {
   return (
     <View style={styles.tile} onLayout={onLayout} testID={`tile-${row.dayId ?? 'none'}`}>
       {hasMoments ? <LinearGradient colors={[colors.primary, colors.paleBlue]} style={styles.fill} /> : null}
-      {photo ? <Image source={{ uri: photo }} style={styles.fill} resizeMode="cover" /> : null}
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.fill} resizeMode="cover" testID="tile-photo" />
+      ) : null}
       {isPast && !hasMoments ? <View style={styles.stroke} testID="tile-stroke" /> : null}
       {isToday ? (
         <View
