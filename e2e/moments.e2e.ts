@@ -155,5 +155,11 @@ describe('the Moments tab of a new user', () => {
     await backButton(page).click();
     await page.getByText('Your Vozovozur Uve').waitFor();
     expect(await page.getByTestId('jar-moment').innerText()).toBe(drawn);
+    await button(page, 'Close').click();
+    await page.getByText('Your Vozovozur Uve').waitFor({ state: 'detached' });
+    await page.getByText('Last week').click();
+    await page.getByText('Moment of day 0').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moments-tab-two-weeks-on');
   });
 });
