@@ -97,7 +97,15 @@ describe('the Moments tab of a new user', () => {
     await page.getByPlaceholder('Your email address').fill(account.email);
     await page.getByPlaceholder('Create a password').fill(account.password);
     await button(page, 'Join Lumetta').click();
-    await page.getByRole('heading', { name: 'Moment Uploader' }).waitFor({ timeout: 30_000 });
+    // The uploader's first focus asks for a daily goal, then offers the push prompt.
+    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('daily-goal-1').click();
+    await button(page, 'Update').click();
+    await page.getByText('How about a little nudge?').waitFor();
+    await page.waitForTimeout(600);
+    await button(page, 'No thanks').click();
+    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
 
     // A week of moments, and moments one and two weeks back, each with its Day.
     const userId = await userIdOf(account.email);
@@ -119,7 +127,7 @@ describe('the Moments tab of a new user', () => {
     // A tile of a day with moments opens that day.
     const todayTile = page.getByTestId(`tile-${dayIdDaysAgo(0)}`);
     await todayTile.click();
-    await page.getByLabel('Add a moment').waitFor();
+    await page.getByTestId('day-add-moment').waitFor();
     // The day's list lies over the history, which stays in the page.
     await page.getByText('Moment of day 0').nth(1).waitFor();
     await screenshot('day-moments');
@@ -151,7 +159,7 @@ describe('the Moments tab of a new user', () => {
 
     // Its card opens the day; back on the tab, the jar opens again on the same moment.
     await page.getByTestId('jar-moment').click();
-    await page.getByLabel('Add a moment').waitFor();
+    await page.getByTestId('day-add-moment').waitFor();
     await backButton(page).click();
     await page.getByText('Your Vozovozur Uve').waitFor();
     expect(await page.getByTestId('jar-moment').innerText()).toBe(drawn);
@@ -161,5 +169,33 @@ describe('the Moments tab of a new user', () => {
     await page.getByText('Moment of day 0').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot('moments-tab-two-weeks-on');
+
+    // On the uploader, Daily Memories of 3 and 2 weeks back (a new account's level: 1 month,
+    // 3 weeks, 2 weeks, 1 week), named after the oldest on the button.
+    await page.getByRole('tab').nth(0).click();
+    const memoriesButton = button(page, '3 Weeks Ago...');
+    await memoriesButton.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000); // the button fades in
+    await screenshot('uploader-daily-memories-button');
+    await memoriesButton.click();
+    await page.getByText('Daily Memories').waitFor();
+    await page.getByText('2 Weeks Ago').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot('daily-memories');
+
+    // A memory opens its day; coming back, the memories open again, once.
+    await page.getByText('A week back').last().click();
+    await page.getByText('Daily Memories').waitFor({ state: 'detached' });
+    await page.getByTestId('day-add-moment').waitFor();
+    await page.getByText('A week back').last().waitFor();
+    await screenshot('daily-memories-day');
+    await backButton(page).click();
+    await page.getByText('Daily Memories').waitFor();
+    await button(page, 'Close').click();
+    await page.getByText('Daily Memories').waitFor({ state: 'detached' });
+    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('tab').nth(0).click();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('Daily Memories').count()).toBe(0);
   });
 });

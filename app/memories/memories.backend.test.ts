@@ -6,6 +6,9 @@ import { setNow } from '@/foundation/helpers/clock';
 import { createAppStore, type AppStore } from '@/foundation/root/createStore';
 import { receiveLogout } from '@/foundation/session/actions';
 import type { AppDispatch } from '@/foundation/store/hooks';
+import { storeDays } from '@/journal/days/actions';
+import { initMomentBuilder, updateEditingMomentText } from '@/journal/momentBuilder/actions';
+import { NO_DAY_FAILURE, updateMoment } from '@/journal/momentBuilder/operations';
 import { fetchJarDay, fetchJarSize, NO_JAR_FAILURE } from '@/memories/jar/operations';
 import { invalidateRetro } from '@/memories/retrospector/actions';
 import { PastDate } from '@/memories/retrospector/PastDate';
@@ -92,6 +95,25 @@ describe('the weekly summary', () => {
       startDate: null,
       error: 'Cannot fetch weekly summary w/o currentUser',
     });
+  });
+});
+
+describe('a day opened from the jar, Daily Memories or a recap', () => {
+  it('takes a new moment once the day moments screen has put it among the held Days', async () => {
+    await signUp('farday');
+    const far = await arrangeDay(user, '2024-05-01');
+    const write = async () => {
+      store.dispatch(initMomentBuilder({ day: far.id! }));
+      store.dispatch(updateEditingMomentText('Added to an old day'));
+      return dispatch(updateMoment());
+    };
+    // Outside the days the app holds, the builder finds no day.
+    await expect(write()).rejects.toBe(NO_DAY_FAILURE);
+    // What the day moments screen does when it opens.
+    store.dispatch(storeDays([far]));
+    const saved = await write();
+    expect(saved.get('dayId')).toBe('2024-05-01');
+    expect((saved.get('dayOccurred') as Parse.Object).id).toBe(far.id);
   });
 });
 

@@ -48,6 +48,7 @@ export function MomentsForDay({ day, onViewMoment }: MomentsForDayProps) {
           onPress={showBuilder}
           accessibilityRole="button"
           accessibilityLabel={DAY_MOMENTS_TEXTS.addLabel}
+          testID="day-add-moment"
         >
           <Text style={styles.addIcon}>{DAY_MOMENTS_TEXTS.addIcon}</Text>
         </Pressable>
