@@ -1,0 +1,265 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+import { drawJpeg, jpegSegments, jpegSize, withGps } from './support/jpeg';
+
+// One moment's whole road in the web build, against the development backend:
+// write it with a photo picked through the browser's file input, save it, see
+// it, open it, edit it and delete it; and a save while the backend does not
+// answer, which keeps what was written and, tried again, makes one moment.
+
+jest.setTimeout(180_000);
+
+const runId = Date.now().toString(36);
+const LISBON = { latitude: 38.7223, longitude: -9.1393 };
+
+type Json = Record<string, any>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page) => page.getByPlaceholder('Take a moment to reflect');
+
+/** A backend request with the master key (the test's own view of what is stored). */
+async function master(path: string, query?: Record<string, unknown>): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const url = new URL(`${serverURL}/${path}`);
+  for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, JSON.stringify(value));
+  const response = await fetch(url, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
+  });
+  return (await response.json()) as Json;
+}
+
+async function userByEmail(email: string): Promise<Json> {
+  const { results } = await master('users', { where: { email } });
+  expect(results).toHaveLength(1);
+  return results[0];
+}
+
+const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
+async function momentsOf(userId: string): Promise<Json[]> {
+  const { results } = await master('classes/Moment', {
+    where: { user: pointerTo('_User', userId) },
+    include: 'images',
+  });
+  return results;
+}
+
+async function daysOf(userId: string): Promise<Json[]> {
+  const { results } = await master('classes/Day', { where: { user: pointerTo('_User', userId) } });
+  return results;
+}
+
+/** A second account made straight at the backend, and what it can read of another's objects. */
+async function strangerReads(paths: string[]): Promise<number[]> {
+  const { serverURL, appId } = e2eEnvironment();
+  const headers = { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' };
+  const signUp = await fetch(`${serverURL}/users`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      username: `stranger-${runId}`,
+      password: `pw-${runId}-Stranger`,
+      email: `stranger-${runId}@example.test`,
+    }),
+  });
+  const { sessionToken } = (await signUp.json()) as { sessionToken: string };
+  expect(sessionToken).toBeTruthy();
+  return Promise.all(
+    paths.map(async (path) => {
+      const response = await fetch(`${serverURL}/${path}`, {
+        headers: { ...headers, 'X-Parse-Session-Token': sessionToken },
+      });
+      return response.status;
+    }),
+  );
+}
+
+async function signUp(page: Page, name: string, email: string) {
+  await button(page, 'Create private account').click();
+  await page.getByPlaceholder('Your name').fill(name);
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Sunny`);
+  await button(page, 'Join Lumetta').click();
+  await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Until the uploader's own drawer is in, a daily goal is chosen where one is offered. */
+async function chooseGoalOfOneIfOffered(page: Page) {
+  const one = button(page, '1');
+  if (await one.isVisible().catch(() => false)) {
+    await one.click();
+    await button(page, 'Update').click();
+  }
+}
+
+/** Picks files through the drawer's "Choose from library", as the browser's file input takes them. */
+async function pickFromLibrary(page: Page, files: { name: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose from library').click();
+  await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/jpeg' })));
+}
+
+const storedBytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+
+describe('the road of one moment', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('writes a moment with a photo, shows it, edits it and deletes it', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    const email = `moment-${runId}@example.test`;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+    await signUp(page, 'Robin Moment', email);
+    await chooseGoalOfOneIfOffered(page);
+
+    await button(page, 'Add a moment').click();
+    await field(page).waitFor();
+    // Nothing to save yet.
+    expect(await button(page, 'SAVE').getAttribute('aria-disabled')).toBe('true');
+    await screenshot('moment-new');
+
+    await field(page).fill('A long walk by the river 🌊');
+    await button(page, 'Add or update photo').click();
+    await page.getByText('Select Photos').waitFor();
+    const photo = withGps(await drawJpeg(page, 4000, 3000), LISBON.latitude, LISBON.longitude);
+    await pickFromLibrary(page, [{ name: 'river.jpg', buffer: photo }]);
+    await page.getByTestId('photo-tile').waitFor();
+    await screenshot('moment-photo-drawer');
+    await button(page, 'Update').click();
+    await page.getByText('Select Photos').waitFor({ state: 'hidden' });
+    await page.getByTestId('image-carousel').waitFor();
+    await screenshot('moment-new-with-photo');
+
+    await button(page, 'SAVE').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    // The uploader's tile of the moment (and, with a goal of 1, the end-of-day modal when it is in).
+    await button(page, 'A long walk by the river 🌊').waitFor();
+    await screenshot('moment-saved-uploader');
+
+    const user = await userByEmail(email);
+    let [moment] = await momentsOf(user.objectId);
+    expect(moment.text).toBe('A long walk by the river 🌊');
+    expect(moment.location.latitude).toBeCloseTo(LISBON.latitude, 6);
+    expect(moment.location.longitude).toBeCloseTo(LISBON.longitude, 6);
+    expect(moment.hasImageLocation).toBe(true);
+    expect(moment.images).toHaveLength(1);
+    const [image] = moment.images as Json[];
+    expect(image).toMatchObject({ width: 1600, height: 1200, dayId: moment.dayId });
+    expect(image.location.latitude).toBeCloseTo(LISBON.latitude, 6);
+    const [day] = (await daysOf(user.objectId)).filter((d) => d.dayId === moment.dayId);
+    expect(day.momentCount).toBe(1);
+    // The public file: the photo bounded to 1600 px, with no EXIF block (no place) left in it.
+    const bytes = await storedBytes(image.file.url);
+    expect(jpegSize(bytes)).toEqual({ width: 1600, height: 1200 });
+    expect(jpegSegments(bytes)).not.toContain('e1');
+    expect(bytes.includes(Buffer.from('Exif\0\0', 'latin1'))).toBe(false);
+    // The moment and its photo record are the owner's alone.
+    expect(
+      await strangerReads([
+        `classes/Moment/${moment.objectId}`,
+        `classes/Image/${image.objectId}`,
+        `classes/Day/${day.objectId}`,
+      ]),
+    ).toEqual([404, 404, 404]);
+
+    // Open it: viewing mode with the photo, the text and the date.
+    await button(page, 'A long walk by the river 🌊').click();
+    await button(page, 'Edit Moment').waitFor();
+    await page.getByTestId('moment-screen').getByText('A long walk by the river 🌊').waitFor();
+    await page.getByText(/^— \w+ \d{1,2}, \d{4}$/).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-view');
+
+    await button(page, 'Edit Moment').click();
+    await field(page).waitFor();
+    expect(await field(page).inputValue()).toBe('A long walk by the river 🌊');
+    await field(page).fill('A long walk by the river, and tea after ☕️');
+    await button(page, 'SAVE').click();
+    await button(page, 'Edit Moment').waitFor({ timeout: 60_000 });
+    await page.getByTestId('moment-screen').getByText('A long walk by the river, and tea after ☕️').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-edited');
+    [moment] = await momentsOf(user.objectId);
+    expect(moment.text).toBe('A long walk by the river, and tea after ☕️');
+    expect(moment.images).toHaveLength(1);
+
+    await button(page, 'Delete Moment').click();
+    await page.getByText('Are you sure you want to delete this moment? 😨').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-delete-confirm');
+    await button(page, 'Delete').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await screenshot('moment-deleted-uploader');
+    expect(await momentsOf(user.objectId)).toEqual([]);
+    const [after] = (await daysOf(user.objectId)).filter((d) => d.dayId === moment.dayId);
+    expect(after.momentCount).toBe(0);
+  });
+
+  it('keeps what was written while the backend does not answer, and the retry saves one moment', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    const email = `offline-${runId}@example.test`;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+    await signUp(page, 'Robin Offline', email);
+
+    await button(page, 'Add a moment').click();
+    await field(page).fill('Written on a train with no signal 🚆');
+    await button(page, 'Add or update photo').click();
+    await pickFromLibrary(page, [{ name: 'train.jpg', buffer: await drawJpeg(page, 1200, 900) }]);
+    await page.getByTestId('photo-tile').waitFor();
+    await button(page, 'Update').click();
+    await page.getByText('Select Photos').waitFor({ state: 'hidden' });
+
+    await button(page, 'Hint').click();
+    await page.getByText('Need a little help?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-hint');
+    await button(page, 'Thanks!').click();
+    // The backend stops answering right after it stored the moment and its day.
+    const { serverURL } = e2eEnvironment();
+    let batches = 0;
+    await page.route(`${new URL(serverURL).origin}/**`, async (route) => {
+      if (route.request().url().endsWith('/parse/batch') && batches === 0) {
+        batches += 1;
+        await route.continue();
+        return;
+      }
+      await route.abort('connectionrefused');
+    });
+    await button(page, 'SAVE').click();
+    await page.getByText('Moment not saved').waitFor({ timeout: 60_000 });
+    await page.getByText('Unable to connect to server').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot('moment-save-offline');
+    await button(page, 'OK').click();
+    expect(await field(page).inputValue()).toBe('Written on a train with no signal 🚆');
+    await page.getByTestId('image-carousel').waitFor();
+
+    const user = await userByEmail(email);
+    expect(await momentsOf(user.objectId)).toHaveLength(1);
+
+    // The backend is back: the retry finishes that moment instead of making another.
+    await page.unroute(`${new URL(serverURL).origin}/**`);
+    await button(page, 'SAVE').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await button(page, 'Written on a train with no signal 🚆').waitFor();
+    await screenshot('moment-saved-after-retry');
+    const moments = await momentsOf(user.objectId);
+    expect(moments).toHaveLength(1);
+    expect(moments[0].text).toBe('Written on a train with no signal 🚆');
+    expect(moments[0].images).toHaveLength(1);
+    const [day] = (await daysOf(user.objectId)).filter((d) => d.dayId === moments[0].dayId);
+    expect(day.momentCount).toBe(1);
+  });
+});
