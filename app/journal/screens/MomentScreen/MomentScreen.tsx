@@ -290,6 +290,7 @@ export function MomentScreen() {
             <>
               <TouchableOpacity
                 style={[styles.mediaBox, mediaBox]}
+                testID="moment-media-box"
                 onPress={openPhotoPicker}
                 accessibilityRole="button"
                 accessibilityLabel={texts.addOrUpdatePhoto}
@@ -324,7 +325,7 @@ export function MomentScreen() {
           ) : (
             <>
               {hasMedia ? (
-                <View style={[styles.mediaBox, mediaBox]}>
+                <View style={[styles.mediaBox, mediaBox]} testID="moment-media-box">
                   <MomentMediaPreview
                     moment={moment}
                     rawImages={shownPhotos}
