@@ -131,7 +131,7 @@ describe('the road of one moment', () => {
     await field(page).fill('A long walk by the river 🌊');
     await button(page, 'Add or update photo').click();
     await page.getByText('Select Photos').waitFor();
-    const photo = withGps(await drawJpeg(page, 4000, 3000), LISBON.latitude, LISBON.longitude);
+    const photo = Buffer.from(withGps(await drawJpeg(page, 4000, 3000), LISBON.latitude, LISBON.longitude));
     await pickFromLibrary(page, [{ name: 'river.jpg', buffer: photo }]);
     await page.getByTestId('photo-tile').waitFor();
     await screenshot('moment-photo-drawer');

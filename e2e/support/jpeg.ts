@@ -28,4 +28,3 @@ export async function drawJpeg(page: Page, width: number, height: number): Promi
   })()`)) as string;
   return Buffer.from(dataURL.split(',')[1], 'base64');
 }
-
