@@ -1,4 +1,4 @@
-import { withGps } from '../../../test/jpegFixtures';
+import { withGps } from '@test/jpegFixtures';
 import { readExifGps } from './exifGps';
 
 // The smallest JPEG start: SOI, then an APP0 segment and the start of scan.

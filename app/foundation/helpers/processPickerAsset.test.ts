@@ -1,16 +1,16 @@
 import { File, Paths } from 'expo-file-system';
 
-import { reported } from '../../../test/app/mocks/firebase/crashlytics';
-import { encodeJpeg } from '../platform/imageEncoder';
+import { reported } from '@test/app/mocks/firebase/crashlytics';
+import { encodeJpeg } from '@/foundation/platform/imageEncoder';
 import { CLEAR_FAILURE, FORMAT_FAILURE, processPickerAsset } from './processPickerAsset';
 
-jest.mock('../platform/imageEncoder', () => ({ encodeJpeg: jest.fn() }));
-jest.mock('../platform/files', () => ({
-  ...jest.requireActual('../platform/files'),
+jest.mock('@/foundation/platform/imageEncoder', () => ({ encodeJpeg: jest.fn() }));
+jest.mock('@/foundation/platform/files', () => ({
+  ...jest.requireActual('@/foundation/platform/files'),
   deleteCachedFile: jest.fn(async () => true),
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const files = require('../platform/files') as { deleteCachedFile: jest.Mock };
+const files = require('@/foundation/platform/files') as { deleteCachedFile: jest.Mock };
 const encode = encodeJpeg as jest.Mock;
 
 const PICKED = 'file:///data/user/0/app/cache/ImagePicker/abc.jpg';
@@ -72,7 +72,9 @@ describe('processing a picked photo', () => {
 });
 
 describe('deleting after processing', () => {
-  const { isInAppCache } = jest.requireActual('../platform/files') as typeof import('../platform/files');
+  const { isInAppCache } = jest.requireActual(
+    '@/foundation/platform/files',
+  ) as typeof import('@/foundation/platform/files');
   const cache = Paths.cache.uri.endsWith('/') ? Paths.cache.uri : `${Paths.cache.uri}/`;
 
   it.each([
@@ -89,7 +91,7 @@ describe('deleting after processing', () => {
   it('never deletes a file outside the cache', async () => {
     const { deleteCachedFile } = jest.requireActual(
       '../platform/files',
-    ) as typeof import('../platform/files');
+    ) as typeof import('@/foundation/platform/files');
     const outside = new File('file:///storage/emulated/0/DCIM/Camera/keep.jpg');
     const remove = jest.spyOn(File.prototype, 'delete');
     expect(await deleteCachedFile(outside.uri)).toBe(false);

@@ -1,8 +1,8 @@
-import { logToCrashReporter, recordCrashError } from '../platform/crashLog';
-import { deleteCachedFile } from '../platform/files';
-import { encodeJpeg } from '../platform/imageEncoder';
-import type { PickerAsset } from '../platform/imagePicker';
-import { log } from '../platform/log';
+import { logToCrashReporter, recordCrashError } from '@/foundation/platform/crashLog';
+import { deleteCachedFile } from '@/foundation/platform/files';
+import { encodeJpeg } from '@/foundation/platform/imageEncoder';
+import type { PickerAsset } from '@/foundation/platform/imagePicker';
+import { log } from '@/foundation/platform/log';
 import { fitWithin, locationFromExif, photoBound } from './photoSize';
 
 // Every photo the user takes or chooses becomes a new, bounded JPEG in the

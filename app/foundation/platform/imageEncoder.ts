@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PixelSize } from '../helpers/photoSize';
+import type { PixelSize } from '@/foundation/helpers/photoSize';
 
 // Re-encodes a picture into a new JPEG file in the app's cache. The new file
 // carries none of the original's metadata (no EXIF, no GPS position).

@@ -1,4 +1,4 @@
-import type { PixelSize } from '../helpers/photoSize';
+import type { PixelSize } from '@/foundation/helpers/photoSize';
 import { cacheBlob } from './files.web';
 
 // In the browser a picture is re-encoded on a canvas: drawn at the new size

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { readExifGps } from '../helpers/exifGps';
+import { readExifGps } from '@/foundation/helpers/exifGps';
 
 // In the browser both pickers are the browser's file input (the camera one
 // asks for capture, which phones answer with their camera). The browser hands

@@ -5,9 +5,9 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '@/foundation/platform/alert';
+import { AlertHost } from '@/foundation/widgets/AlertHost';
 import { log } from '@/foundation/platform/log';
-import { ToastHost } from '@/foundation/platform/toast';
+import { ToastHost } from '@/foundation/widgets/ToastHost';
 import { createAppStore } from './createStore';
 import { fontSources } from '@/foundation/theme/fontSources';
 import { AppNavigator } from './AppNavigator';

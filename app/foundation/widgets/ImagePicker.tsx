@@ -2,16 +2,16 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import { memo, useRef, type ReactNode } from 'react';
 import { Keyboard, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { processPickerAsset, type ProcessedPhoto } from '../helpers/processPickerAsset';
-import { getUserDefault, UserDefaultKeys } from '../helpers/userDefaults';
+import { processPickerAsset, type ProcessedPhoto } from '@/foundation/helpers/processPickerAsset';
+import { getUserDefault, UserDefaultKeys } from '@/foundation/helpers/userDefaults';
 import {
   launchCamera,
   launchLibrary,
   requestCameraPermission,
   requestMediaLibraryPermission,
   type PickerResult,
-} from '../platform/imagePicker';
-import { log } from '../platform/log';
+} from '@/foundation/platform/imagePicker';
+import { log } from '@/foundation/platform/log';
 
 export const imagePickerTexts = {
   removePhoto: 'Remove photo',

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 
-import { savedToLibrary } from '../../../test/app/mocks/expo-media-library';
+import { savedToLibrary } from '@test/app/mocks/expo-media-library';
 import { ImageViewer, imageViewerTexts } from './ImageViewer';
+
+// The first render loads the modal and picker modules, which a cold run can take seconds to transform.
+jest.setTimeout(15_000);
 
 const PHOTO = 'https://files.example/photo.jpg';
 

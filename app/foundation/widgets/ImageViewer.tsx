@@ -2,12 +2,12 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { momentImages } from '@/assets/momentImages';
-import { downloadToCache } from '../platform/files';
-import { log } from '../platform/log';
-import { savePictureToLibrary } from '../platform/mediaLibrary';
-import { requestStoragePermission } from '../platform/permissions';
-import { showToast } from '../platform/toast';
-import { colors, fonts } from '../theme/theme';
+import { downloadToCache } from '@/foundation/platform/files';
+import { log } from '@/foundation/platform/log';
+import { savePictureToLibrary } from '@/foundation/platform/mediaLibrary';
+import { requestStoragePermission } from '@/foundation/platform/permissions';
+import { showToast } from '@/foundation/platform/toast';
+import { colors, fonts } from '@/foundation/theme/theme';
 import { Button } from './Button';
 import { ProgressHUD } from './ProgressHUD';
 import { Text } from './Text';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { podBlobs } from '@/assets/momentImages';
-import { colors, fonts } from '../theme/theme';
+import { colors, fonts } from '@/foundation/theme/theme';
 import { Text } from './Text';
 import { getBlobIndex, getInitials } from './userImageRules';
 

@@ -344,7 +344,7 @@ describe('saving a new moment', () => {
     expect(listedIds(stored)).toEqual([images[0].objectId]);
     expect(reported.logs).toEqual([expect.stringContaining('Error reading photo')]);
     expect(reported.errors).toEqual([expect.stringContaining('Error uploading photo')]);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^Error with images: .*does not exist/));
+    expect(quiet[1]).toHaveBeenCalledWith(expect.stringMatching(/^Error with images: .*does not exist/));
     // Still editing, now on the stored moment, with the text as typed.
     expect(journal.state().momentBuilder).toMatchObject({
       moment: stored.objectId,
@@ -518,7 +518,7 @@ describe('saving an existing moment', () => {
 
     expect(listedIds(await storedMoment(saved.id!))).toEqual([kept.objectId]);
     expect(await readObject('Image', gone.objectId)).toBeDefined();
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Error destroying a removed photo'));
+    expect(quiet[1]).toHaveBeenCalledWith(expect.stringContaining('Error destroying a removed photo'));
     expect(journal.types()).toContain(ActionTypes.RECEIVE_MOMENT_UPDATE);
     expect(journal.types()).not.toContain(ActionTypes.MOMENT_UPDATE_FAILURE);
   });

@@ -6,6 +6,9 @@ import * as picker from '@/foundation/platform/imagePicker';
 import { PhotoPickerDrawer, type PhotoPickerDrawerProps, type SavedPhoto } from './PhotoPickerDrawer';
 import { texts } from './texts';
 
+// The first render loads the modal and picker modules, which a cold run can take seconds to transform.
+jest.setTimeout(15_000);
+
 jest.mock('@/foundation/platform/imagePicker', () => ({
   requestCameraPermission: jest.fn(async () => true),
   requestMediaLibraryPermission: jest.fn(async () => true),

@@ -5,9 +5,9 @@ import { Alert, Share, StyleSheet, View, type AlertButton } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
 import { setupBackendClient } from '@/foundation/backend/setup';
-import { renderWithApp } from '@/foundation/root/testKit';
-import { createAppStore } from '@/foundation/store/createStore';
-import { savedDay, savedMoment } from '@/journal/__fixtures__/records';
+import { renderWithApp } from '@test/app/renderWithApp';
+import { createAppStore } from '@/foundation/root/createStore';
+import { savedDay, savedMoment } from '@test/app/journal/records';
 import { storeDays } from '@/journal/days/actions';
 import { initMomentBuilder } from '@/journal/momentBuilder/actions';
 import * as operations from '@/journal/momentBuilder/operations';

@@ -1,43 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme/theme';
-import { Text } from '../widgets/Text';
+import { subscribeToToasts, type Toast } from '@/foundation/platform/toast';
+import { colors, fonts } from '@/foundation/theme/theme';
+import { Text } from '@/foundation/widgets/Text';
 
-// The browser has no system toast: the app draws its own small banner, placed
-// once at the root by ToastHost, for as long as Android would show a toast.
+const SHOWN_MS = { short: 2000, long: 3500 } as const;
 
-export type ToastDuration = 'short' | 'long';
-export type ToastPosition = 'center' | 'bottom';
-
-interface Toast {
-  id: number;
-  message: string;
-  duration: ToastDuration;
-  position: ToastPosition;
-}
-
-const SHOWN_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
-let nextId = 1;
-const listeners = new Set<(toast: Toast) => void>();
-
-export function showToast(
-  message: string,
-  duration: ToastDuration = 'short',
-  position: ToastPosition = 'bottom',
-): void {
-  const toast = { id: nextId++, message, duration, position };
-  listeners.forEach((listener) => listener(toast));
-}
-
+/**
+ * Draws the toasts that the platform does not draw itself (the browser
+ * build's) as a small banner. Placed once at the root; elsewhere it draws nothing.
+ */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);
-  useEffect(() => {
-    listeners.add(setToast);
-    return () => {
-      listeners.delete(setToast);
-    };
-  }, []);
+  useEffect(() => subscribeToToasts(setToast), []);
   useEffect(() => {
     if (!toast) return undefined;
     const timer = setTimeout(() => setToast(null), SHOWN_MS[toast.duration]);

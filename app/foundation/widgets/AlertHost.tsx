@@ -1,48 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme/theme';
-import { Text } from '../widgets/Text';
+import { currentAlert, dismissAlert, subscribeToAlerts, type AlertButton } from '@/foundation/platform/alert';
+import { colors, fonts } from '@/foundation/theme/theme';
+import { Text } from '@/foundation/widgets/Text';
 
-// The browser build has no alert dialog of the platform (react-native-web's
-// Alert does nothing): the app draws its own, placed once at the root by
-// AlertHost. Alerts wait in line, one shown at a time.
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-interface Shown {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-const queue: Shown[] = [];
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
-
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
-  notify();
-}
-
+/**
+ * Draws the alerts that the platform does not draw itself (the browser
+ * build's), one at a time. Placed once at the root; elsewhere it draws nothing.
+ */
 export function AlertHost() {
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const listener = () => redraw((n) => n + 1);
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  }, []);
-  const alert = queue[0];
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   const press = (button: AlertButton) => {
-    queue.shift();
-    notify();
+    dismissAlert();
     button.onPress?.();
   };
   return (

@@ -1,11 +1,19 @@
 import { ToastAndroid } from 'react-native';
 
-import { log } from './log';
+import { log } from '@/foundation/platform/log';
 
-// Short notes at the bottom or the middle of the screen: Android's toast.
+// Short notes at the bottom or the middle of the screen: Android's toast,
+// which the platform draws itself.
 
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'center' | 'bottom';
+
+export interface Toast {
+  id: number;
+  message: string;
+  duration: ToastDuration;
+  position: ToastPosition;
+}
 
 export function showToast(
   message: string,
@@ -23,7 +31,7 @@ export function showToast(
   );
 }
 
-/** The platform draws its own toasts: nothing to place. */
-export function ToastHost() {
-  return null;
+/** Toasts the app must draw itself: never any here. */
+export function subscribeToToasts(_listener: (toast: Toast) => void): () => void {
+  return () => undefined;
 }
