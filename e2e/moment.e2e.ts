@@ -76,6 +76,22 @@ async function strangerReads(paths: string[]): Promise<number[]> {
   );
 }
 
+/** A record made with the master key, as the backend itself would make it. */
+async function masterCreate(className: string, fields: Json): Promise<string> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}/classes/${className}`, {
+    method: 'POST',
+    headers: {
+      'X-Parse-Application-Id': appId,
+      'X-Parse-Master-Key': masterKey,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(fields),
+  });
+  const { objectId } = (await response.json()) as { objectId: string };
+  return objectId;
+}
+
 async function signUp(page: Page, name: string, email: string) {
   await button(page, 'Create private account').click();
   await page.getByPlaceholder('Your name').fill(name);
@@ -261,5 +277,96 @@ describe('the road of one moment', () => {
     expect(moments[0].images).toHaveLength(1);
     const [day] = (await daysOf(user.objectId)).filter((d) => d.dayId === moments[0].dayId);
     expect(day.momentCount).toBe(1);
+  });
+
+  it('encodes photos of every shape to the bound, keeps no EXIF, and takes a place only from the first', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    const email = `shapes-${runId}@example.test`;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+    await signUp(page, 'Robin Shapes', email);
+
+    await button(page, 'Add a moment').click();
+    await field(page).fill('Three shapes');
+    await button(page, 'Add or update photo').click();
+    // Already small and without a place; a tall one with a place; a wide one.
+    const small = await drawJpeg(page, 800, 600);
+    const tall = Buffer.from(withGps(await drawJpeg(page, 1500, 3000), LISBON.latitude, LISBON.longitude));
+    const wide = await drawJpeg(page, 3200, 1000);
+    await pickFromLibrary(page, [{ name: 'small.jpg', buffer: small }]);
+    await pickFromLibrary(page, [{ name: 'tall.jpg', buffer: tall }]);
+    await pickFromLibrary(page, [{ name: 'wide.jpg', buffer: wide }]);
+    await page.getByTestId('photo-tile').nth(2).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-three-photos-drawer');
+    await button(page, 'Update').click();
+    await button(page, 'SAVE').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+
+    const user = await userByEmail(email);
+    const [moment] = await momentsOf(user.objectId);
+    // The first photo has no place: the moment takes none from the later ones.
+    expect(moment.hasImageLocation).toBeUndefined();
+    const images = moment.images as Json[];
+    expect(images.map((image) => [image.width, image.height])).toEqual([
+      [800, 600],
+      [800, 1600],
+      [1600, 500],
+    ]);
+    expect(images[0].location).toBeUndefined();
+    expect(images[1].location.latitude).toBeCloseTo(LISBON.latitude, 6);
+    for (const [index, image] of images.entries()) {
+      const bytes = await storedBytes(image.file.url);
+      expect(jpegSize(bytes)).toEqual({ width: image.width, height: image.height });
+      expect(jpegSegments(bytes)).not.toContain('e1');
+      // Re-encoded at quality 85: well under the 3 bytes a pixel of raw data.
+      expect(bytes.length).toBeLessThan(image.width * image.height * 0.5);
+      expect(bytes.length).toBeGreaterThan(1000);
+      if (index === 1) expect(bytes.length).toBeLessThan(tall.length);
+    }
+  });
+
+  it('shows a moment video paused, with its poster, duration and play button', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    const email = `video-${runId}@example.test`;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+    await signUp(page, 'Robin Video', email);
+
+    // The backend's own video record (clients never write it), on a moment of today.
+    const user = await userByEmail(email);
+    const days = await daysOf(user.objectId);
+    const today = days.sort((a, b) => String(b.dayId).localeCompare(String(a.dayId)))[0];
+    const poster = `data:image/jpeg;base64,${(await drawJpeg(page, 320, 568)).toString('base64')}`;
+    const videoId = await masterCreate('MomentVideo', {
+      hlsUrl: 'http://127.0.0.1:9/stream.m3u8',
+      thumbNailsUrls: [poster],
+      duration: 75,
+      orientation: 0,
+      width: 720,
+      height: 1280,
+    });
+    const acl = { [user.objectId]: { read: true, write: true } };
+    await masterCreate('Moment', {
+      text: 'A clip of the waves',
+      dayId: today.dayId,
+      user: pointerTo('_User', user.objectId),
+      dayOccurred: pointerTo('Day', today.objectId),
+      video: pointerTo('MomentVideo', videoId),
+      isShared: false,
+      ACL: acl,
+    });
+
+    await page.reload();
+    await waitForApp(page);
+    await button(page, 'A clip of the waves').click();
+    await page.getByTestId('video-cover').waitFor();
+    await page.getByText('1:15').waitFor();
+    await button(page, 'Play or pause video').waitFor();
+    await button(page, 'Unmute').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('moment-video');
   });
 });
