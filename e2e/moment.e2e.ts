@@ -294,10 +294,16 @@ describe('the road of one moment', () => {
     const small = await drawJpeg(page, 800, 600);
     const tall = Buffer.from(withGps(await drawJpeg(page, 1500, 3000), LISBON.latitude, LISBON.longitude));
     const wide = await drawJpeg(page, 3200, 1000);
-    await pickFromLibrary(page, [{ name: 'small.jpg', buffer: small }]);
-    await pickFromLibrary(page, [{ name: 'tall.jpg', buffer: tall }]);
-    await pickFromLibrary(page, [{ name: 'wide.jpg', buffer: wide }]);
-    await page.getByTestId('photo-tile').nth(2).waitFor();
+    // One pick after the other, each once the one before it is in.
+    const picks = [
+      { name: 'small.jpg', buffer: small },
+      { name: 'tall.jpg', buffer: tall },
+      { name: 'wide.jpg', buffer: wide },
+    ];
+    for (const [index, pick] of picks.entries()) {
+      await pickFromLibrary(page, [pick]);
+      await page.getByTestId('photo-tile').nth(index).waitFor();
+    }
     await page.waitForTimeout(400);
     await screenshot('moment-three-photos-drawer');
     await button(page, 'Update').click();
