@@ -20,12 +20,23 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page) => page.getByPlaceholder('Take a moment to reflect');
 
 /** A backend request with the master key (the test's own view of what is stored). */
-async function master(path: string, query?: Record<string, unknown>): Promise<Json> {
+async function master(
+  path: string,
+  query?: Record<string, unknown>,
+  method = 'GET',
+  body?: Json,
+): Promise<Json> {
   const { serverURL, appId, masterKey } = e2eEnvironment();
   const url = new URL(`${serverURL}/${path}`);
   for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, JSON.stringify(value));
   const response = await fetch(url, {
-    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
+    method,
+    headers: {
+      'X-Parse-Application-Id': appId,
+      'X-Parse-Master-Key': masterKey,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as Json;
 }
@@ -98,16 +109,28 @@ async function signUp(page: Page, name: string, email: string) {
   await page.getByPlaceholder('Your email address').fill(email);
   await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Sunny`);
   await button(page, 'Join Lumetta').click();
-  await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+  // A new user's first visit: a daily goal of one moment, and no reminders.
+  await page.getByText('Set a Daily Goal').waitFor();
+  await page.getByTestId('daily-goal-1').click();
+  await button(page, 'Update').click();
+  await page.getByText('Set a Daily Goal').waitFor({ state: 'hidden' });
+  await page.getByText('How about a little nudge?').waitFor();
+  await button(page, 'No thanks').click();
+  await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+  await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
 }
 
-/** Until the uploader's own drawer is in, a daily goal is chosen where one is offered. */
-async function chooseGoalOfOneIfOffered(page: Page) {
-  const one = button(page, '1');
-  if (await one.isVisible().catch(() => false)) {
-    await one.click();
-    await button(page, 'Update').click();
-  }
+/** The uploader's first tile, which holds the day's first moment. */
+const firstTile = (page: Page) => page.getByTestId('moment-tile-1');
+
+/** The end-of-day modal that a day's goal reached brings; closes it. */
+async function closeEndOfDay(page: Page, screenshot?: (name: string) => Promise<string>) {
+  await page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(600); // the circle pops in
+  if (screenshot) await screenshot('moment-end-of-day');
+  await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+  await page.getByText('TOTAL DAY', { exact: true }).waitFor({ state: 'hidden' });
 }
 
 /** Picks files through the drawer's "Choose from library", as the browser's file input takes them. */
@@ -136,7 +159,6 @@ describe('the road of one moment', () => {
     await page.goto(e2eEnvironment().webURL);
     await waitForApp(page);
     await signUp(page, 'Robin Moment', email);
-    await chooseGoalOfOneIfOffered(page);
 
     await button(page, 'Add a moment').click();
     await field(page).waitFor();
@@ -158,8 +180,9 @@ describe('the road of one moment', () => {
 
     await button(page, 'SAVE').click();
     await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
-    // The uploader's tile of the moment (and, with a goal of 1, the end-of-day modal when it is in).
-    await button(page, 'A long walk by the river 🌊').waitFor();
+    // The goal of one is reached: the end-of-day modal, then the moment's tile.
+    await closeEndOfDay(page, screenshot);
+    await firstTile(page).getByText('A long walk by the river 🌊').waitFor();
     await screenshot('moment-saved-uploader');
 
     const user = await userByEmail(email);
@@ -189,7 +212,7 @@ describe('the road of one moment', () => {
     ).toEqual([404, 404, 404]);
 
     // Open it: viewing mode with the photo, the text and the date.
-    await button(page, 'A long walk by the river 🌊').click();
+    await firstTile(page).click();
     await button(page, 'Edit Moment').waitFor();
     await page.getByTestId('moment-screen').getByText('A long walk by the river 🌊').waitFor();
     await page.getByText(/^— \w+ \d{1,2}, \d{4}$/).waitFor();
@@ -269,7 +292,8 @@ describe('the road of one moment', () => {
     await page.unroute(`${new URL(serverURL).origin}/**`);
     await button(page, 'SAVE').click();
     await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
-    await button(page, 'Written on a train with no signal 🚆').waitFor();
+    await closeEndOfDay(page);
+    await firstTile(page).getByText('Written on a train with no signal 🚆').waitFor();
     await screenshot('moment-saved-after-retry');
     const moments = await momentsOf(user.objectId);
     expect(moments).toHaveLength(1);
@@ -364,10 +388,14 @@ describe('the road of one moment', () => {
       isShared: false,
       ACL: acl,
     });
+    await master(`classes/Day/${today.objectId}`, undefined, 'PUT', {
+      momentCount: { __op: 'Increment', amount: 1 },
+    });
 
     await page.reload();
     await waitForApp(page);
-    await button(page, 'A clip of the waves').click();
+    await closeEndOfDay(page);
+    await firstTile(page).click();
     await page.getByTestId('video-cover').waitFor();
     await page.getByText('1:15').waitFor();
     await button(page, 'Play or pause video').waitFor();
