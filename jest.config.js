@@ -15,6 +15,8 @@ const appProject = {
     '^@/(.*)$': '<rootDir>/app/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
+    '^expo-video$': '<rootDir>/test/app/mocks/expo-video.ts',
+    '^expo-media-library$': '<rootDir>/test/app/mocks/expo-media-library.ts',
   },
 };
 

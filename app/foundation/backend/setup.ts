@@ -1,5 +1,6 @@
 import { backendConfig } from '@/foundation/config';
 import { backendClientStorage } from '@/foundation/platform/storage';
+import { reportConnectionFailures } from './connectionFailure';
 import { fileController } from './fileStore';
 import Parse from './parse';
 
@@ -22,6 +23,7 @@ export function setupBackendClient(options: BackendClientOptions = {}): void {
   Parse.serverURL = options.serverURL ?? backendConfig.serverURL;
   Parse.setAsyncStorage(backendClientStorage);
   Parse.CoreManager.setFileController(fileController as never);
+  reportConnectionFailures();
   for (const [className, recordClass] of Object.entries(options.recordClasses ?? {})) {
     Parse.Object.registerSubclass(className, recordClass as never);
   }

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-// The platform's alert dialog.
+// The platform's alert dialog. The platform draws it itself, so no alert ever
+// waits for the app's own dialog host.
 
 export interface AlertButton {
   text: string;
@@ -8,6 +9,21 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+export interface PendingAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
+}
+
+/** The alert the app must draw itself: never one here. */
+export const currentAlert = (): PendingAlert | null => null;
+
+export function dismissAlert(): void {}
+
+export function subscribeToAlerts(_listener: () => void): () => void {
+  return () => undefined;
 }

@@ -1,13 +1,39 @@
-import type { AlertButton } from './alert';
+// The browser build has no alert dialog of the platform (react-native-web's
+// Alert does nothing): alerts wait in line here, and the app's own dialog
+// host (AlertHost, placed once at the root) draws the first of them.
 
-// The browser's own dialog. It shows one button, so the last button given
-// (the dialog's answer) is the one its closing stands for.
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
 
-export type { AlertButton } from './alert';
+export interface PendingAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+const queue: PendingAlert[] = [];
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  if (typeof window !== 'undefined' && typeof window.alert === 'function') {
-    window.alert(message ? `${title}\n\n${message}` : title);
-  }
-  buttons?.[buttons.length - 1]?.onPress?.();
+  queue.push({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+  notify();
+}
+
+export const currentAlert = (): PendingAlert | null => queue[0] ?? null;
+
+/** The first alert is answered: the next one, if any, shows. */
+export function dismissAlert(): void {
+  queue.shift();
+  notify();
+}
+
+export function subscribeToAlerts(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

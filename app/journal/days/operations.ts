@@ -1,5 +1,6 @@
 import { log } from '@/foundation/platform/log';
 import Parse from '@/foundation/backend/parse';
+import { saveOnlyInBatch } from '@/foundation/backend/batch';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { addDaysToDayId, todayDayId } from '@/foundation/helpers/dates';
 import { formatError } from '@/foundation/helpers/formatError';
@@ -57,7 +58,8 @@ async function loadWindow(dispatch: AppDispatch): Promise<Day[]> {
       .descending('dayId')
       .find();
     const { days, created } = pickWindowDays(ids, found, user);
-    if (created.length > 0) await Parse.Object.saveAll(created, ONLY_ITSELF);
+    // Only the new days: never a pending change of the user they point to.
+    if (created.length > 0) await saveOnlyInBatch(created);
 
     try {
       await Artwork.fetchForDays(days);

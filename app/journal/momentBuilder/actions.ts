@@ -1,6 +1,7 @@
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import { splitSymbols } from '@/foundation/theme/emoji';
 import { MOMENT_TEXT_LIMIT } from '@/journal/records/Moment';
 
 export type BuilderTarget = { day: string; moment?: undefined } | { moment: string; day?: undefined };
@@ -22,24 +23,21 @@ export const startEditingMoment = (moment: Parse.Object | null) =>
 export const finishEditingMoment = () => ({ type: ActionTypes.FINISH_EDITING_MOMENT, payload: {} }) as const;
 
 /**
- * The text as the builder keeps it: at most the first 560 characters, without
- * leading or trailing white space. A cut never splits a character that needs
- * two code units (most emoji), which would leave a broken character behind.
+ * The text as the builder keeps it: at most the first 560 characters as the
+ * field counts them (UTF-16 units), without leading or trailing white space.
+ * A cut never splits a user-perceived character: where it would fall inside a
+ * joined emoji, a flag or a surrogate pair, it moves back to that character's
+ * start, so no broken emoji is left behind.
  */
 export function limitMomentText(text: string): string {
-  let end = Math.min(text.length, MOMENT_TEXT_LIMIT);
-  if (
-    end < text.length &&
-    isHighSurrogate(text.charCodeAt(end - 1)) &&
-    isLowSurrogate(text.charCodeAt(end))
-  ) {
-    end -= 1;
+  if (text.length <= MOMENT_TEXT_LIMIT) return text.trim();
+  let end = 0;
+  for (const symbol of splitSymbols(text)) {
+    if (end + symbol.length > MOMENT_TEXT_LIMIT) break;
+    end += symbol.length;
   }
   return text.slice(0, end).trim();
 }
-
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-const isLowSurrogate = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 export const updateEditingMomentText = (text: string) =>
   ({ type: ActionTypes.UPDATE_EDITING_MOMENT_TEXT, payload: { text: limitMomentText(text) } }) as const;

@@ -34,7 +34,7 @@ import {
   updateEditingMomentText,
 } from './actions';
 import { deleteMoment, fetchAutoSharePods, updateMoment } from './operations';
-import type { PickedPhoto } from './photos';
+import { PhotosNotSaved, type PickedPhoto } from './photos';
 
 type Json = Record<string, any>;
 
@@ -324,20 +324,54 @@ describe('saving a new moment', () => {
     }
   });
 
-  it('keeps the photos uploaded before a failed one and uploads none after it', async () => {
+  it('keeps the photos uploaded before a failed one, says which were not saved, and adds them on the next try', async () => {
     const journal = await journalOf('failedupload');
-    const moment = await saveNewMoment(journal, {
+    const unreadable = photo({ uri: UNREADABLE });
+    const third = photo({ width: 3, height: 3 });
+    const failure = await saveNewMoment(journal, {
       text: 'three photos',
-      photos: [photo(), photo({ uri: UNREADABLE }), photo()],
-    });
+      photos: [photo(), unreadable, third],
+    }).catch((error: unknown) => error);
 
-    const images = await imagesOf(moment);
+    // The save does not report success over the photos it left out.
+    expect(failure).toBeInstanceOf(PhotosNotSaved);
+    expect((failure as PhotosNotSaved).photos).toEqual([unreadable, third]);
+    expect((failure as PhotosNotSaved).message).toContain('does not exist');
+    const [stored] = await momentsOf(journal.user);
+    const images = await findObjects('Image', { moment: pointer('Moment', stored.objectId) });
     expect(images).toHaveLength(1);
-    expect(listedIds(await storedMoment(moment.id!))).toEqual([images[0].objectId]);
+    expect(stored.text).toBe('three photos');
+    expect(listedIds(stored)).toEqual([images[0].objectId]);
     expect(reported.logs).toEqual([expect.stringContaining('Error reading photo')]);
     expect(reported.errors).toEqual([expect.stringContaining('Error uploading photo')]);
-    expect(quiet[0]).toHaveBeenCalledWith(expect.stringMatching(/^Error with images: .*does not exist/));
-    expect(journal.types()).toContain(ActionTypes.RECEIVE_MOMENT_UPDATE);
+    expect(quiet[1]).toHaveBeenCalledWith(expect.stringMatching(/^Error with images: .*does not exist/));
+    // Still editing, now on the stored moment, with the text as typed.
+    expect(journal.state().momentBuilder).toMatchObject({
+      moment: stored.objectId,
+      isEditing: true,
+      isUpdating: false,
+      editingMomentText: 'three photos',
+    });
+    expect(journal.types()).not.toContain(ActionTypes.RECEIVE_MOMENT_UPDATE);
+
+    journal.forget();
+    const saved = await journal.dispatch(updateMoment({ imageData: [third] }));
+    expect(saved.id).toBe(stored.objectId);
+    expect(await momentsOf(journal.user)).toHaveLength(1);
+    expect(listedIds(await storedMoment(saved.id!))).toHaveLength(2);
+    expect(await storedCount(journal.day)).toBe(1);
+  });
+
+  it('sends only the moment and its day: an unsaved change of the user stays unsaved', async () => {
+    const journal = await journalOf('onlythese');
+    journal.user.set('name', 'Not Meant To Be Saved');
+    const moment = await saveNewMoment(journal, { text: 'only mine' });
+
+    expect((await storedMoment(moment.id!)).text).toBe('only mine');
+    expect(await storedCount(journal.day)).toBe(1);
+    expect(((await readObject('_User', journal.user.id!)) as Json).name).not.toBe('Not Meant To Be Saved');
+    expect(journal.user.dirty('name')).toBe(true);
+    journal.user.revert();
   });
 
   it.each([
@@ -394,10 +428,11 @@ describe('saving a new moment', () => {
     expect(created.text).toBe('first try');
     expect(await storedCount(journal.day)).toBe(1);
     let state = journal.state();
+    // Nothing the user wrote is lost: the builder stays in edit mode on the stored moment.
     expect(state.momentBuilder).toMatchObject({
       moment: created.objectId,
       isUpdating: false,
-      isEditing: false,
+      isEditing: true,
     });
     expect(state.momentBuilder.editingMomentText).toBe('first try');
     const held = state.moments.data[created.objectId];
@@ -405,7 +440,6 @@ describe('saving a new moment', () => {
     expect(held.dirty()).toBe(false);
     expect(journal.types()).toEqual([
       ActionTypes.REQUEST_MOMENT_UPDATE,
-      ActionTypes.FINISH_EDITING_MOMENT,
       ActionTypes.REFRESH_MOMENT,
       ActionTypes.MOMENT_UPDATE_FAILURE,
       ActionTypes.INVALIDATE_MOMENTS,
@@ -473,6 +507,22 @@ describe('saving an existing moment', () => {
     expect(moment.get('imageFile')).toBeUndefined();
   });
 
+  it('saves without a removed photo whose record cannot be destroyed: no failed save, the leftover logged', async () => {
+    const journal = await journalOf('destroyfail');
+    const moment = await saveNewMoment(journal, { text: 'two photos', photos: [photo(), photo()] });
+    const [gone, kept] = await imagesOf(moment);
+    // The backend refuses to destroy this one (the owner may only read it).
+    await updateObject('Image', gone.objectId, { ACL: { [journal.user.id!]: { read: true } } });
+
+    const saved = await editMoment(journal, moment, { remove: [gone.objectId] });
+
+    expect(listedIds(await storedMoment(saved.id!))).toEqual([kept.objectId]);
+    expect(await readObject('Image', gone.objectId)).toBeDefined();
+    expect(quiet[1]).toHaveBeenCalledWith(expect.stringContaining('Error destroying a removed photo'));
+    expect(journal.types()).toContain(ActionTypes.RECEIVE_MOMENT_UPDATE);
+    expect(journal.types()).not.toContain(ActionTypes.MOMENT_UPDATE_FAILURE);
+  });
+
   it('after a failed save keeps the removed photos, and the held moment holds what the backend holds', async () => {
     const journal = await journalOf('removefail');
     const moment = await saveNewMoment(journal, { text: 'before', photos: [photo(), photo()] });
@@ -483,11 +533,7 @@ describe('saving an existing moment', () => {
       editMoment(journal, moment, { text: 'after', remove: [gone.objectId], photos: [photo()] }),
     );
 
-    expect(journal.types()).toEqual([
-      ActionTypes.REQUEST_MOMENT_UPDATE,
-      ActionTypes.FINISH_EDITING_MOMENT,
-      ActionTypes.MOMENT_UPDATE_FAILURE,
-    ]);
+    expect(journal.types()).toEqual([ActionTypes.REQUEST_MOMENT_UPDATE, ActionTypes.MOMENT_UPDATE_FAILURE]);
     const stored = await storedMoment(moment.id!);
     expect(stored.text).toBe('before');
     expect(listedIds(stored)).toEqual([gone.objectId, kept.objectId]);
@@ -506,11 +552,7 @@ describe('saving an existing moment', () => {
     journal.dispatch(initMomentBuilder({ moment: 'notHeld123' }));
     journal.forget();
     await expect(journal.dispatch(updateMoment())).rejects.toBe('Moment not found for update moment');
-    expect(journal.types()).toEqual([
-      ActionTypes.REQUEST_MOMENT_UPDATE,
-      ActionTypes.FINISH_EDITING_MOMENT,
-      ActionTypes.MOMENT_UPDATE_FAILURE,
-    ]);
+    expect(journal.types()).toEqual([ActionTypes.REQUEST_MOMENT_UPDATE, ActionTypes.MOMENT_UPDATE_FAILURE]);
   });
 });
 

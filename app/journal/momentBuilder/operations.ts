@@ -1,4 +1,5 @@
 import { log } from '@/foundation/platform/log';
+import { saveOnlyInBatch } from '@/foundation/backend/batch';
 import Parse from '@/foundation/backend/parse';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { formatError } from '@/foundation/helpers/formatError';
@@ -19,7 +20,7 @@ import {
   requestMomentUpdate,
   setMomentBuilderPods,
 } from './actions';
-import { geoPoint, type PhotoToRemove, type PickedPhoto, uploadPhotos } from './photos';
+import { geoPoint, PhotosNotSaved, type PhotoToRemove, type PickedPhoto, uploadPhotos } from './photos';
 
 export const NO_DAY_FAILURE = 'Error code: 419';
 export const MOMENT_NOT_FOUND = 'Moment not found for delete moment';
@@ -104,11 +105,16 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
 
       const removed = dropRemovedPhotos(moment, imagesToRemove);
 
+      // Photos that could not be uploaded: the moment is saved with those
+      // before them, and the save then reports these as not saved.
+      let unsaved: { photos: PickedPhoto[]; failure: unknown } | null = null;
       if (imageData.length > 0) {
         try {
           await uploadPhotos(imageData, moment, user);
         } catch (error) {
-          log.info('Error with images:', error);
+          log.warn('Error with images:', error);
+          const uploaded = (error as { uploadedCount?: number }).uploadedCount ?? 0;
+          unsaved = { photos: imageData.filter((photo) => photo.uri).slice(uploaded), failure: error };
         }
       }
 
@@ -120,8 +126,26 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
 
       await moment.save(null, ONLY_ITSELF);
 
-      // Only now that the moment no longer lists them are the removed photos destroyed.
-      for (const image of removed) await image.destroy();
+      // Only now that the moment no longer lists them are the removed photos
+      // destroyed. One that cannot be is no failed save: it is listed nowhere,
+      // and the backend removes it with the moment.
+      for (const image of removed) {
+        try {
+          await image.destroy();
+        } catch (error) {
+          log.warn('Error destroying a removed photo:', error);
+        }
+      }
+
+      if (unsaved) {
+        // The text and the photos before the failed one are saved; the rest
+        // stay with the screen, and the builder stays in edit mode on the
+        // saved moment so that trying again adds them to it.
+        dispatch(refreshMoment(moment.id!, moment));
+        dispatch(momentUpdateFailure(unsaved.failure, newDay ? moment.id : undefined));
+        listNewMoment();
+        return Promise.reject(new PhotosNotSaved(unsaved.photos, unsaved.failure));
+      }
 
       dispatch(finishEditingMoment());
       dispatch(refreshMoment(moment.id!, moment));
@@ -129,10 +153,10 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
       listNewMoment();
       return moment;
     } catch (error) {
-      // Back to what the backend holds; the builder keeps the typed text.
+      // Back to what the backend holds; the builder keeps the typed text and
+      // stays in edit mode, so nothing the user wrote is lost.
       moment?.revert();
       story?.revert();
-      dispatch(finishEditingMoment());
       if (moment && newDay) {
         dispatch(refreshMoment(moment.id!, moment));
         dispatch(momentUpdateFailure(error, moment.id));
@@ -168,19 +192,11 @@ async function createMoment({ day, user, text, photos, coords, isShared }: NewMo
   }
   day.increment('momentCount', 1);
   try {
-    // One batch request for both.
-    await Parse.Object.saveAll([day, moment]);
+    // One batch request for both, and nothing else they point to (the user).
+    await saveOnlyInBatch([day, moment]);
   } catch (error) {
-    if (Array.isArray(error)) {
-      // The batch request itself failed (it then rejects with one failure per
-      // object). The client library leaves the day's change in flight in that
-      // case, where it would have settled it after a failed single save, and a
-      // later save of the day would send the increment again: settle it the
-      // same way before putting the count back.
-      (day as unknown as { _handleSaveError(): void })._handleSaveError();
-    }
     day.revert('momentCount');
-    throw Array.isArray(error) ? error[0] : error;
+    throw error;
   }
   return moment;
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { log } from '@/foundation/platform/log';
-import { describeFailure } from '@/foundation/helpers/formatError';
+import { describeFailure, formatError } from '@/foundation/helpers/formatError';
 import Parse from '@/foundation/backend/parse';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { now } from '@/foundation/helpers/clock';
@@ -106,17 +106,35 @@ export async function uploadPhotos(
   moment: Parse.Object,
   user: Parse.User,
 ): Promise<void> {
+  let uploaded = 0;
   for (const photo of photos) {
     if (!photo.uri) continue;
     try {
       const image = await uploadPhoto(photo as PickedPhoto & { uri: string }, moment, user);
       moment.set('images', [...((moment.get('images') as Parse.Object[] | undefined) ?? []), image]);
+      uploaded += 1;
     } catch (error) {
       const line = `Error uploading photo: ${describeFailure(error)}`;
       log.warn(line);
       recordCrashError(line);
-      throw error;
+      throw Object.assign(error instanceof Error ? error : new Error(formatError(error)), {
+        uploadedCount: uploaded,
+      });
     }
+  }
+}
+
+/**
+ * A save that stored the moment but not all of its new photos: `photos` are
+ * the ones not saved, in order. Its message is the failure's text.
+ */
+export class PhotosNotSaved extends Error {
+  constructor(
+    readonly photos: PickedPhoto[],
+    readonly failure: unknown,
+  ) {
+    super(formatError(failure, 'The photos could not be saved.'));
+    this.name = 'PhotosNotSaved';
   }
 }
 

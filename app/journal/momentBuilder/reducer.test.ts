@@ -179,6 +179,12 @@ describe('the typed text', () => {
     ['560 characters stay whole', `${'b'.repeat(559)}c`, `${'b'.repeat(559)}c`],
     ['an emoji across the limit is left out whole', `${'a'.repeat(559)}😀tail`, 'a'.repeat(559)],
     ['an emoji ending at the limit stays', `${'a'.repeat(558)}😀tail`, `${'a'.repeat(558)}😀`],
+    // 🙋‍♀️ is 5 units: 🙋 (2), the joiner, ♀ and its variation selector.
+    ['a joined emoji across the limit goes back to its start', `${'a'.repeat(557)}🙋‍♀️tail`, 'a'.repeat(557)],
+    ['a joined emoji cut after its joiner goes whole', `${'a'.repeat(558)}👩‍🔬`, 'a'.repeat(558)],
+    ['a joined emoji ending at the limit stays', `${'a'.repeat(555)}🙋‍♀️tail`, `${'a'.repeat(555)}🙋‍♀️`],
+    ['a flag is never halved', `${'a'.repeat(558)}🇵🇹`, 'a'.repeat(558)],
+    ['a skin tone stays with its emoji', `${'a'.repeat(557)}👍🏽`, 'a'.repeat(557)],
   ])('%s', (_label, typed, kept) => {
     expect(limitMomentText(typed)).toBe(kept);
     expect(updateEditingMomentText(typed).payload.text).toBe(kept);

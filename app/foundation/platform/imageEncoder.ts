@@ -1,0 +1,32 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { PixelSize } from '@/foundation/helpers/photoSize';
+
+// Re-encodes a picture into a new JPEG file in the app's cache. The new file
+// carries none of the original's metadata (no EXIF, no GPS position).
+
+export interface EncodedPhoto {
+  uri: string;
+  /** The JPEG as base64, when the encoder supplies it (never here: consumers read the file). */
+  base64?: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * The picture at `uri`, sized by `sizeFor` (given its own pixel size), as a
+ * JPEG of `quality` (0 to 1).
+ */
+export async function encodeJpeg(
+  uri: string,
+  sizeFor: (source: PixelSize) => PixelSize,
+  quality: number,
+): Promise<EncodedPhoto> {
+  const source = await ImageManipulator.manipulate(uri).renderAsync();
+  const target = sizeFor({ width: source.width, height: source.height });
+  const context = ImageManipulator.manipulate(source);
+  if (target.width !== source.width || target.height !== source.height) context.resize(target);
+  const picture = await context.renderAsync();
+  const saved = await picture.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}

@@ -1,0 +1,36 @@
+import { copyText } from './clipboard';
+import { showToast } from './toast';
+
+// In the browser: the browser's share sheet where it has one (a picture goes
+// along as a file when the browser can share files), else the message is
+// copied to the clipboard and a short note says so.
+
+export interface ShareContent {
+  title: string;
+  message: string;
+  url?: string;
+  subject?: string;
+}
+
+export const COPIED_NOTE = 'Copied to the clipboard';
+
+async function pictureFile(url: string): Promise<File | null> {
+  try {
+    const blob = await (await fetch(url)).blob();
+    return new File([blob], 'moment.jpg', { type: blob.type || 'image/jpeg' });
+  } catch {
+    return null;
+  }
+}
+
+export async function shareContent({ title, message, url }: ShareContent): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    const data: ShareData = { title, text: message };
+    const file = url ? await pictureFile(url) : null;
+    if (file && navigator.canShare?.({ files: [file] })) data.files = [file];
+    await navigator.share(data);
+    return;
+  }
+  await copyText(message);
+  showToast(COPIED_NOTE, 'short', 'bottom');
+}

@@ -1,0 +1,37 @@
+import { ToastAndroid } from 'react-native';
+
+import { log } from '@/foundation/platform/log';
+
+// Short notes at the bottom or the middle of the screen: Android's toast,
+// which the platform draws itself.
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'center' | 'bottom';
+
+export interface Toast {
+  id: number;
+  message: string;
+  duration: ToastDuration;
+  position: ToastPosition;
+}
+
+export function showToast(
+  message: string,
+  duration: ToastDuration = 'short',
+  position: ToastPosition = 'bottom',
+): void {
+  if (!ToastAndroid?.showWithGravity) {
+    log.info('toast:', message);
+    return;
+  }
+  ToastAndroid.showWithGravity(
+    message,
+    duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT,
+    position === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM,
+  );
+}
+
+/** Toasts the app must draw itself: never any here. */
+export function subscribeToToasts(_listener: (toast: Toast) => void): () => void {
+  return () => undefined;
+}

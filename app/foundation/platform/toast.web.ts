@@ -1,0 +1,31 @@
+// The browser has no system toast: each toast goes to the app's own banner
+// (ToastHost, placed once at the root), shown as long as Android would.
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'center' | 'bottom';
+
+export interface Toast {
+  id: number;
+  message: string;
+  duration: ToastDuration;
+  position: ToastPosition;
+}
+
+let nextId = 1;
+const listeners = new Set<(toast: Toast) => void>();
+
+export function showToast(
+  message: string,
+  duration: ToastDuration = 'short',
+  position: ToastPosition = 'bottom',
+): void {
+  const toast = { id: nextId++, message, duration, position };
+  listeners.forEach((listener) => listener(toast));
+}
+
+export function subscribeToToasts(listener: (toast: Toast) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,4 @@
+export const texts = {
+  title: 'Share with your Pods',
+  update: 'Update',
+} as const;
