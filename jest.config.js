@@ -15,6 +15,10 @@ const appProject = {
     '^@/(.*)$': '<rootDir>/app/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
+    '^react-native-maps$': '<rootDir>/test/app/mocks/reactNativeMaps.tsx',
+    '^react-native-view-shot$': '<rootDir>/test/app/mocks/viewShot.ts',
+    '^expo-media-library$': '<rootDir>/test/app/mocks/mediaLibrary.ts',
+    '^@react-native-community/datetimepicker$': '<rootDir>/test/app/mocks/dateTimePicker.tsx',
   },
 };
 

@@ -110,4 +110,7 @@ smiley 270 loading-smiley.png
   -fill '#33333D' -draw "path 'M 0,2280 C 240,2200 460,2230 640,2290 C 820,2350 1000,2290 1170,2230 L 1170,2532 L 0,2532 Z'" \
   -depth 8 -colors 256 end-of-day-layers-11.png
 
+# --- The collage's watermark: the app's name in white, 60 px high. ---------
+"$IM" -background none -fill white -font "$FONT_SEMIBOLD" -pointsize 96 label:"Lumetta" -resize x60 watermark-light.png
+
 "$IM" -version >/dev/null && ls -l ./*.png

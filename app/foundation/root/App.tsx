@@ -5,7 +5,9 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '@/foundation/widgets/AlertHost';
 import { log } from '@/foundation/platform/log';
+import { ToastHost } from '@/foundation/widgets/ToastHost';
 import { createAppStore } from './createStore';
 import { fontSources } from '@/foundation/theme/fontSources';
 import { AppNavigator } from './AppNavigator';
@@ -28,6 +30,8 @@ export default function App() {
         <ActionSheetProvider>
           <Provider store={store}>
             <AppNavigator />
+            <AlertHost />
+            <ToastHost />
           </Provider>
         </ActionSheetProvider>
       </NavigationContainer>
