@@ -97,7 +97,7 @@ async function arrangeImage({ userId, sessionToken }: Arranged, base64: string, 
     '/classes/Image',
     {
       file: { __type: 'File', name: `${runId}_${name}`, url },
-      user: { __type: 'Pointer', className: '_User', objectId: userId },
+      owner: { __type: 'Pointer', className: '_User', objectId: userId },
       ACL: { [userId]: { read: true, write: true } },
     },
     sessionToken,
@@ -329,8 +329,11 @@ describe('the calendar and the monthly recap of a new user', () => {
 
     // "View Month" opens the calendar on the recap's month.
     await button(page, 'View Month').click();
-    await page.getByText(longMonth(signUp), { exact: true }).waitFor({ timeout: 30_000 });
-    await expect(page.getByTestId('map-marker').count()).resolves.toBe(3);
-    await button(page, 'Next month').waitFor();
+    const calendar = page.getByTestId('calendar').filter({ visible: true });
+    await calendar.getByText(longMonth(signUp), { exact: true }).waitFor({ timeout: 30_000 });
+    await expect(calendar.getByTestId('map-marker').count()).resolves.toBe(3);
+    await calendar.getByRole('button', { name: 'Next month', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('calendar-from-recap');
   });
 });

@@ -18,3 +18,7 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
   enumerable: true,
   get: () => imageLoader,
 });
+
+// Gesture handlers render as plain views; their native module is the library's own stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
