@@ -7,7 +7,8 @@
 //
 // Firebase (push and crash reporting) needs the project's google-services.json,
 // which each deployment supplies; without it the app builds without those
-// native plugins.
+// native plugins. The Android map's provider key comes from the build's
+// environment (GOOGLE_MAPS_API_KEY), never from the repository.
 const fs = require('fs');
 const path = require('path');
 
@@ -27,11 +28,17 @@ module.exports = ({ config }) => {
     ...config.android,
     intentFilters: [...(config.android?.intentFilters ?? []), followLinkFilter(webSiteDomain())],
   };
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+  const plugins = [
+    ...(config.plugins ?? []),
+    '@react-native-community/datetimepicker',
+    ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+  ];
   const servicesFile = path.join(__dirname, 'google-services.json');
-  if (!fs.existsSync(servicesFile)) return { ...config, android };
+  if (!fs.existsSync(servicesFile)) return { ...config, android, plugins };
   return {
     ...config,
     android: { ...android, googleServicesFile: './google-services.json' },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/crashlytics'],
+    plugins: [...plugins, '@react-native-firebase/app', '@react-native-firebase/crashlytics'],
   };
 };

@@ -17,6 +17,9 @@ const appProject = {
     '^@react-native-firebase/(.*)$': '<rootDir>/test/app/mocks/firebase/$1.ts',
     '^expo-video$': '<rootDir>/test/app/mocks/expo-video.ts',
     '^expo-media-library$': '<rootDir>/test/app/mocks/expo-media-library.ts',
+    '^react-native-maps$': '<rootDir>/test/app/mocks/reactNativeMaps.tsx',
+    '^react-native-view-shot$': '<rootDir>/test/app/mocks/viewShot.ts',
+    '^@react-native-community/datetimepicker$': '<rootDir>/test/app/mocks/dateTimePicker.tsx',
   },
 };
 

@@ -10,6 +10,9 @@ export const images = {
   authNameIcon: require('./auth-name-icon.png') as ImageSourcePropType,
   authEmailIcon: require('./auth-email-icon.png') as ImageSourcePropType,
   authPasswordIcon: require('./auth-password-icon.png') as ImageSourcePropType,
+  dayArrowLeft: require('./day-arrow-left.png') as ImageSourcePropType,
+  dayArrowRight: require('./day-arrow-right.png') as ImageSourcePropType,
+  watermarkLight: require('./watermark-light.png') as ImageSourcePropType,
 };
 
 /** The tab bar's icons by tab route, with "Active" appended for the focused tab. */

@@ -111,5 +111,7 @@ smiley 270 loading-smiley.png
   -depth 8 -colors 256 end-of-day-layers-11.png
 
 IM="$IM" bash make-uploader-images.sh
+# --- The collage's watermark: the app's name in white, 60 px high. ---------
+"$IM" -background none -fill white -font "$FONT_SEMIBOLD" -pointsize 96 label:"Lumetta" -resize x60 watermark-light.png
 
 "$IM" -version >/dev/null && ls -l ./*.png

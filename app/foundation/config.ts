@@ -30,3 +30,15 @@ export const webSiteConfig = {
   secureURL: env(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://lumetta.app'),
   supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@lumetta.app'),
 };
+
+export const mapConfig = {
+  /**
+   * The web build's map tiles, as a URL template with {z}, {x} and {y}; empty
+   * (as in tests and offline) draws the markers on a plain background. The
+   * Android map's provider key is a build setting (GOOGLE_MAPS_API_KEY, read
+   * by app.config.js), never part of the repository.
+   */
+  tileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  /** The credit line that the tile source asks for. */
+  tileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '',
+};

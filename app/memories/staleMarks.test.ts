@@ -1,5 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { invalidateCalendar } from '@/memories/calendar/actions';
+import { Month } from '@/memories/calendar/Month';
 import calendar from '@/memories/calendar/reducer';
 import { invalidateRetro, type Memory } from '@/memories/retrospector/actions';
 import retrospector from '@/memories/retrospector/reducer';
@@ -27,7 +28,7 @@ describe('stale marks sent at sign-out', () => {
   it('invalidateCalendar drops every month and the shown month', () => {
     const loaded = {
       ...calendar(undefined, { type: '@@INIT' }),
-      months: { '2024-05': {} },
+      months: { '2024-05': new Month({ date: new Date(2024, 4, 1) }) },
       currentMonthId: '2024-05',
       error: 'x',
       isFetching: true,

@@ -10,6 +10,8 @@ export interface ShareContent {
   url?: string;
   /** Subject line for mail-like targets. */
   subject?: string;
+  /** The picture's file name, where the platform saves it instead of sharing. */
+  fileName?: string;
 }
 
 /** Opens the share sheet; resolves once it closes, rejects when it could not be shown. */

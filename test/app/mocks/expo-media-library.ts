@@ -2,9 +2,9 @@
 // import under jest: the one call the app makes, recorded.
 export const savedToLibrary: string[] = [];
 
-export class Asset {
-  static async create(filePath: string) {
+export const Asset = {
+  create: jest.fn(async (filePath: string) => {
     savedToLibrary.push(filePath);
-    return new Asset();
-  }
-}
+    return { id: 'asset-1', uri: filePath };
+  }),
+};

@@ -1,0 +1,166 @@
+// Benchmark of loading a month in the calendar and in the monthly recap, run
+// by hand (never by the test lanes):
+//
+//   npx tsx scripts/bench-calendar-month.ts [runs]      (default 5 runs a size)
+//
+// It starts a fresh development backend exactly as the backend test lane does,
+// signs up a throwaway user with months of 10, 150 and 310 moments (the most a
+// month holds), and loads each month in a fresh store: the calendar's load and
+// the recap's load. For each it prints the requests of one first load, the
+// requests of going back to the cached month, and the time a first load takes.
+//
+// Run by hand, this file hands itself to jest's backend-lane set-up; inside
+// jest it is the benchmark itself.
+import path from 'node:path';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
+
+if (typeof (globalThis as { describe?: unknown }).describe !== 'function') {
+  void launch();
+} else {
+  defineBenchmark();
+}
+
+async function launch(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const runs = Number.parseInt(process.argv[2] ?? '5', 10);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error('usage: npx tsx scripts/bench-calendar-month.ts [runs]');
+    process.exit(2);
+  }
+  process.env[RUNS_VARIABLE] = String(runs);
+  const { runCLI } = require('jest') as typeof import('jest');
+  const projects = (require(path.join(root, 'jest.config.js')) as { projects: Record<string, unknown>[] })
+    .projects;
+  const lane = projects.find((project) => project.displayName === 'backend');
+  if (!lane) throw new Error('jest.config.js has no backend project');
+  const config = {
+    ...lane,
+    rootDir: root,
+    displayName: 'bench',
+    testMatch: [path.join(root, 'scripts', 'bench-calendar-month.ts')],
+    testPathIgnorePatterns: [],
+  };
+  const { results } = await runCLI(
+    {
+      _: [],
+      $0: 'bench-calendar-month',
+      config: JSON.stringify(config),
+      runInBand: true,
+      silent: false,
+      verbose: false,
+    } as never,
+    [root],
+  );
+  process.exit(results.success ? 0 : 1);
+}
+
+function defineBenchmark(): void {
+  type ParseModule = typeof import('../app/foundation/backend/parse').default;
+  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
+  const { createAppStore } =
+    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
+  const { signUpTestUser } =
+    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
+  const { createDayWithIdString } =
+    require('../app/journal/days/createDayWithIdString') as typeof import('../app/journal/days/createDayWithIdString');
+  const calendar =
+    require('../app/memories/calendar/operations') as typeof import('../app/memories/calendar/operations');
+  const { setCalendarMonth } =
+    require('../app/memories/calendar/actions') as typeof import('../app/memories/calendar/actions');
+  const { fetchMonthIfNeeded } =
+    require('../app/memories/reviewer/operations') as typeof import('../app/memories/reviewer/operations');
+
+  const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '5', 10);
+
+  let requestCount = 0;
+  const rest = Parse.CoreManager.getRESTController();
+  Parse.CoreManager.setRESTController({
+    ...rest,
+    request: (...args: unknown[]) => {
+      requestCount += 1;
+      return (rest.request as (...a: unknown[]) => Promise<unknown>)(...args);
+    },
+  } as never);
+
+  const sizes = [
+    { month: 1, moments: 10 },
+    { month: 2, moments: 150 },
+    { month: 3, moments: 310 },
+  ];
+
+  async function arrangeMonth(user: Parse.User, month: number, count: number) {
+    const id = (day: number) => `2025-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    const days = Array.from({ length: Math.ceil(count / 10) }, (_, i) =>
+      createDayWithIdString(id(i + 1), user),
+    );
+    await Parse.Object.saveAll(days, { cascadeSave: false });
+    const moments = Array.from({ length: count }, (_, i) => {
+      const day = days[Math.floor(i / 10)];
+      const moment = new Parse.Object('Moment');
+      moment.set({ text: `#${i} 🌞`, dayOccurred: day, dayId: day.get('dayId'), user, isShared: false });
+      moment.setACL(new Parse.ACL(user));
+      return moment;
+    });
+    await Parse.Object.saveAll(moments, { cascadeSave: false, batchSize: 50 });
+  }
+
+  async function measure(load: () => Promise<unknown>, again: () => Promise<unknown>) {
+    requestCount = 0;
+    const started = performance.now();
+    await load();
+    const elapsed = performance.now() - started;
+    const first = requestCount;
+    requestCount = 0;
+    await again();
+    return { elapsed, first, cached: requestCount };
+  }
+
+  jest.setTimeout(10 * 60 * 1000);
+
+  test('loading a month', async () => {
+    const { user } = await signUpTestUser('benchmonth');
+    for (const size of sizes) await arrangeMonth(user, size.month, size.moments);
+
+    const lines: string[] = [];
+    for (const size of sizes) {
+      const monthId = `2025-${String(size.month).padStart(2, '0')}`;
+      const date = new Date(2025, size.month - 1, 1);
+      for (const kind of ['calendar', 'recap'] as const) {
+        const times: number[] = [];
+        let counts = { first: 0, cached: 0 };
+        // One unmeasured load first, so the clients and the server are warm.
+        for (let run = 0; run <= runs; run += 1) {
+          const store = createAppStore();
+          const result =
+            kind === 'calendar'
+              ? await measure(
+                  () => {
+                    store.dispatch(setCalendarMonth(monthId));
+                    return store.dispatch(calendar.fetchCalendarMonthIfNeeded());
+                  },
+                  () => store.dispatch(calendar.updateCurrentMonth(date)),
+                )
+              : await measure(
+                  () => store.dispatch(fetchMonthIfNeeded(date)),
+                  () => store.dispatch(fetchMonthIfNeeded(date)),
+                );
+          if (run === 0) continue;
+          times.push(result.elapsed);
+          counts = result;
+        }
+        const sorted = [...times].sort((a, b) => a - b);
+        lines.push(
+          `${`${kind}, ${size.moments} moments`.padEnd(24)} requests: first load ${counts.first}, cached ${counts.cached}` +
+            `   first load: median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, ` +
+            `max ${sorted.at(-1)!.toFixed(0)} ms (${runs} runs)`,
+        );
+      }
+    }
+    process.stdout.write(
+      ['', 'Month load benchmark (development backend on 127.0.0.1)', ...lines, ''].join('\n'),
+    );
+  });
+}
