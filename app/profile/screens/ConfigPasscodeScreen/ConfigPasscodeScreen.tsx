@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Switch, TouchableOpacity, View } from 'react-native';
+import { Switch, TouchableOpacity, View } from 'react-native';
 
+import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import type { ProfileStackParamList, RootStackParamList } from '@/foundation/root/routes';
 import { colors } from '@/foundation/theme/theme';
@@ -45,7 +46,7 @@ export function ConfigPasscodeScreen({ navigation }: Props) {
     navigation.navigate('Passcode', { viewMode: passcodeEnabled ? 'REMOVE' : 'INITIAL' });
   const updatePasscode = () => navigation.navigate('Passcode', { viewMode: 'UPDATE' });
   const showAbout = () =>
-    Alert.alert(TEXTS.aboutTitle, TEXTS.aboutMessage, [{ text: TEXTS.ok, style: 'cancel' }]);
+    showAlert(TEXTS.aboutTitle, TEXTS.aboutMessage, [{ text: TEXTS.ok, style: 'cancel' }]);
 
   return (
     <View style={styles.container} testID="screen-ConfigPasscode">

@@ -1,11 +1,12 @@
 import { useFocusEffect, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Animated, Image, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets/images';
 import { formatError } from '@/foundation/helpers/formatError';
+import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import type { PasscodeViewMode, RootStackParamList } from '@/foundation/root/routes';
 import { colors } from '@/foundation/theme/theme';
@@ -137,7 +138,7 @@ export function PasscodeScreen({ navigation, route }: Props) {
 
   const showFailure = (titleText: string, failure: unknown, fallback: string) => {
     setCode('');
-    Alert.alert(titleText, formatError(failure, fallback) || fallback, [
+    showAlert(titleText, formatError(failure, fallback) || fallback, [
       { text: FAILURE_TEXTS.ok, style: 'cancel' },
     ]);
   };
