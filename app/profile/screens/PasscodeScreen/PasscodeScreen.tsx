@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '@/assets/images';
+import { uploaderImages } from '@/assets/images';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
@@ -267,7 +267,7 @@ export function PasscodeScreen({ navigation, route }: Props) {
           style={[styles.closeButton, { top: insets.top + 3 }]}
           onPress={close}
         >
-          <Image source={images.closeButtonWhite} style={styles.closeIcon} />
+          <Image source={uploaderImages.closeButtonWhite} style={styles.closeIcon} />
         </TouchableOpacity>
       ) : null}
       {showEnterPassword ? (
