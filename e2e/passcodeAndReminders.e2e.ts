@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { UNIQUE_REMINDERS } from '../backend/cloud/reminders';
 
 // A new user's passcode lock and daily reminder in the web build, against the
 // development backend. The Profile tab's way to the settings screens is not
@@ -91,12 +90,14 @@ async function enterCode(page: Page, code: string) {
   for (const digit of code) await button(page, digit).click();
 }
 
-/** Yesterday's day id as the feed asks for it (26 hours back, local date), written as its heading. */
-function yesterdayHeading(): string {
-  const date = new Date(Date.now() - 26 * 60 * 60 * 1000);
-  return date
-    .toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' })
-    .replace(',', ',');
+/** Yesterday as the feed asks for it: the local date 26 hours back. */
+const yesterday = () => new Date(Date.now() - 26 * 60 * 60 * 1000);
+const yesterdayHeading = () =>
+  yesterday().toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+function yesterdayDayId(): string {
+  const date = yesterday();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 describe('passcode and reminders for a new user', () => {
@@ -234,8 +235,29 @@ describe('passcode and reminders for a new user', () => {
     await button(page, 'Reminders').click();
     await page.getByRole('heading', { name: 'Encouragement' }).waitFor({ timeout: 30_000 });
     await text(page, yesterdayHeading()).waitFor();
-    const bodies = await Promise.all(UNIQUE_REMINDERS.map((body) => text(page, body).count()));
-    expect(bodies.reduce((sum, n) => sum + n, 0)).toBe(1);
+    // The text is the one the backend answers the user for that day.
+    const { serverURL, appId } = e2eEnvironment();
+    const post = (path: string, body: Json, sessionToken?: string) =>
+      fetch(`${serverURL}${path}`, {
+        method: 'POST',
+        headers: {
+          'X-Parse-Application-Id': appId,
+          'Content-Type': 'application/json',
+          ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}),
+        },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Json>);
+    const login = await post('/login', {
+      username: (await accountRecord()).username,
+      password: account.password,
+    });
+    const answer = await post(
+      '/functions/fetchReminders',
+      { dayId: yesterdayDayId() },
+      login.sessionToken as string,
+    );
+    const [entry] = answer.result as { body: string }[];
+    await text(page, entry.body).waitFor();
     await screenshot('reminders-feed');
 
     // The backend kept none of it, and another user reads none of this user's record.
@@ -244,16 +266,11 @@ describe('passcode and reminders for a new user', () => {
     expect(record.remindersEnabled).toBeUndefined();
     expect(record.simpleReminders).toBeUndefined();
     expect((record.notifications as string[] | undefined) ?? []).not.toContain('Memories');
-    const { serverURL, appId } = e2eEnvironment();
-    const other = await fetch(`${serverURL}/users`, {
-      method: 'POST',
-      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        username: `other-${runId}`,
-        password: `pw-${runId}`,
-        email: `other-${runId}@example.test`,
-      }),
-    }).then((response) => response.json() as Promise<Json>);
+    const other = await post('/users', {
+      username: `other-${runId}`,
+      password: `pw-${runId}`,
+      email: `other-${runId}@example.test`,
+    });
     const read = await backend('GET', `/users/${String(record.objectId)}`, {
       session: other.sessionToken as string,
     });
