@@ -5,6 +5,7 @@ import type { CloudContext, ParseSDK, RegisterArea } from './context';
 import { registerInstallation } from './installation';
 import { registerJournal } from './journal';
 import { registerProfile } from './profile';
+import { registerReminders } from './reminders';
 import { registerSocial } from './social';
 import { registerUploads } from './uploads';
 
@@ -19,6 +20,7 @@ const AREAS: readonly RegisterArea[] = [
   registerArtwork,
   registerSocial,
   registerProfile,
+  registerReminders,
   registerAccountDeletion,
 ];
 

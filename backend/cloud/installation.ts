@@ -5,6 +5,8 @@ import { bindToSessionUser, MASTER, pointerId, type RegisterArea, sessionUser } 
 // secret (any client may send any id), so a record passes to another user
 // only when its user has left the device (no session of theirs was made on
 // it any more) or the caller shows what only that device holds: its push token.
+// Signing out on a device ends only the record's link to the user: its
+// reminder fields stay with the device.
 
 const isText = (value: unknown, maxLength: number): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxLength;
@@ -77,5 +79,19 @@ export const registerInstallation: RegisterArea = (Parse) => {
     }
     await installation.save(null, MASTER);
     return installation.toJSON();
+  });
+
+  Parse.Cloud.afterLogout(async (request) => {
+    const session = request.object;
+    const userId = pointerId(session.get('user'));
+    const installationId = session.get('installationId');
+    if (!userId || typeof installationId !== 'string' || installationId === '') return;
+    const installation = await new Parse.Query(Parse.Installation)
+      .equalTo('installationId', installationId.toLowerCase())
+      .equalTo('user', Parse.User.createWithoutData(userId))
+      .first(MASTER);
+    if (!installation) return;
+    installation.unset('user');
+    await installation.save(null, MASTER);
   });
 };

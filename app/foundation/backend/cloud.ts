@@ -30,6 +30,12 @@ export interface ArtworkRecord {
   motivation: string;
 }
 
+/** One day's reminder text, as the backend's feed of past reminders gives it. */
+export interface ReminderEntry {
+  dayId: string;
+  body: string;
+}
+
 const run = <T>(name: string, params: Record<string, unknown> = {}): Promise<T> =>
   Parse.Cloud.run(name, params) as Promise<T>;
 
@@ -44,4 +50,5 @@ export const cloud = {
   initUserPause: () => run<unknown>('initUserPause'),
   fetchArtwork: (dayIds: string[]) =>
     run<ArtworkRecord[]>('fetchArtwork', { dayIds: dayIds.join(','), fallback: true }),
+  fetchReminders: (dayId: string) => run<ReminderEntry[]>('fetchReminders', { dayId }),
 };

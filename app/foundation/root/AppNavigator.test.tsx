@@ -260,6 +260,35 @@ describe('passcode lock', () => {
     expect(rendered.navigation.current?.getCurrentRoute()?.params).toEqual({ viewMode: 'UNLOCK' });
   });
 
+  it('covers the tab shell from mount, and from leaving the foreground, until the lock check answers', async () => {
+    const covered = () => screen.queryByTestId('lock-check-cover') !== null;
+    const firstCheck = deferred<boolean>();
+    const rendered = await startSignedIn({ passcode: () => firstCheck.promise });
+    expect(rootRouteNames(rendered)).toEqual(['Main']);
+    expect(covered()).toBe(true);
+    await act(async () => firstCheck.resolve(false));
+    expect(covered()).toBe(false);
+
+    const secondCheck = deferred<boolean>();
+    mockLoads.passcode = () => secondCheck.promise;
+    const onChange = appStateListener();
+    await act(async () => onChange('background'));
+    expect(covered()).toBe(true);
+    await act(async () => onChange('active'));
+    expect(covered()).toBe(true);
+    await act(async () => secondCheck.resolve(true));
+    expect(rootRouteNames(rendered)).toEqual(['Main', 'Passcode']);
+    expect(covered()).toBe(false);
+  });
+
+  it('uncovers behind the lock when the store cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const rendered = await startSignedIn({ passcode: async () => Promise.reject(new Error('keystore')) });
+    expect(rootRouteNames(rendered)).toEqual(['Main', 'Passcode']);
+    expect(screen.queryByTestId('lock-check-cover')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('the unlock screen refuses to be closed by navigation', async () => {
     const rendered = await startSignedIn({ passcode: async () => true });
     act(() => rendered.navigation.current?.goBack());

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { AppState, Image, Linking, StyleSheet, type AppStateStatus } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Image, Linking, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { log } from '@/foundation/platform/log';
 import { tabIcons } from '@/assets/images';
@@ -125,6 +125,7 @@ async function passcodeLockNeeded(): Promise<boolean> {
 
 const cameBack = (previous: AppStateStatus, next: AppStateStatus) =>
   next === 'active' && (previous === 'inactive' || previous === 'background');
+const wentAway = (next: AppStateStatus) => next === 'inactive' || next === 'background';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 
@@ -132,18 +133,24 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
  * The tab shell. While it is shown it locks the app with the passcode at mount
  * and on each return to the foreground, and turns follow-invite links (the
  * launch link and incoming ones) into a stored invite code and the Pods tab.
+ * A plain cover hides the journal from mount, and from the moment the app
+ * leaves the foreground, until the lock check has answered, so a locked
+ * journal never shows (nor in the system's picture of the app in the background).
  */
 export function AppTabs({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const [covered, setCovered] = useState(true);
 
   useEffect(() => {
     let mounted = true;
     let appState: AppStateStatus = AppState.currentState;
 
     const showLockScreenIfNeeded = async () => {
-      if (!(await passcodeLockNeeded()) || !mounted) return;
+      const lockNeeded = await passcodeLockNeeded();
+      if (!mounted) return;
       // An open passcode screen only takes the new mode; it is never opened twice.
-      navigation.navigate('Passcode', { viewMode: 'UNLOCK' }, { pop: true });
+      if (lockNeeded) navigation.navigate('Passcode', { viewMode: 'UNLOCK' }, { pop: true });
+      setCovered(false);
     };
 
     const redirectIfNeeded = async (event: { url?: string }) => {
@@ -157,6 +164,7 @@ export function AppTabs({ navigation }: Props) {
     };
 
     const handleAppStateChange = (next: AppStateStatus) => {
+      if (wentAway(next)) setCovered(true);
       if (cameBack(appState, next)) void showLockScreenIfNeeded();
       appState = next;
     };
@@ -173,16 +181,21 @@ export function AppTabs({ navigation }: Props) {
   }, [dispatch, navigation]);
 
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
-      <Tab.Screen name="Uploader" component={UploaderStackComponent} />
-      <Tab.Screen name="Moments" component={HistoryStackComponent} />
-      <Tab.Screen name="Pods" component={PodsStackComponent} />
-      <Tab.Screen name="Profile" component={ProfileStackComponent} />
-    </Tab.Navigator>
+    <View style={styles.shell}>
+      <Tab.Navigator screenOptions={tabScreenOptions}>
+        <Tab.Screen name="Uploader" component={UploaderStackComponent} />
+        <Tab.Screen name="Moments" component={HistoryStackComponent} />
+        <Tab.Screen name="Pods" component={PodsStackComponent} />
+        <Tab.Screen name="Profile" component={ProfileStackComponent} />
+      </Tab.Navigator>
+      {covered ? <View style={styles.cover} testID="lock-check-cover" /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   tabBar: { backgroundColor: colors.navigation, borderTopColor: '#cccccc' },
   tabIcon: { width: 25, height: 25 },
 });

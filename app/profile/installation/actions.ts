@@ -34,7 +34,7 @@ export function setReminderEnabled(enabled: boolean) {
   return { type: ActionTypes.SET_REMINDER_ENABLED, payload: { enabled } } as const;
 }
 
-export function setSimpleReminders(enabled: boolean) {
+export function setSimpleReminders(enabled: boolean | undefined) {
   return { type: ActionTypes.SET_SIMPLE_REMINDER, payload: { enabled } } as const;
 }
 

@@ -1,15 +1,23 @@
 import Parse from '@/foundation/backend/parse';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
+import { DEFAULT_REMINDER, hourMinuteToString } from '@/foundation/helpers/dates';
 import {
   clearParseInstallation,
   fetchParseInstallation,
   type InstallationRecord,
   storeInstallation,
 } from '@/foundation/helpers/installation';
+import { log } from '@/foundation/platform/log';
 import { notificationsPermitted, registerForRemoteMessages } from '@/foundation/platform/push';
 import { MEMORIES_NOTIFICATION } from '@/foundation/session/account';
 import type { AppThunk } from '@/foundation/store/hooks';
-import { removeCurrentInstallation, setCurrentInstallation, setReminderTime } from './actions';
+import {
+  removeCurrentInstallation,
+  setCurrentInstallation,
+  setReminderEnabled,
+  setReminderTime,
+  setSimpleReminders,
+} from './actions';
 
 /**
  * The installation record: the one held in the store, else the device copy or
@@ -39,6 +47,12 @@ export const NEEDS_INSTALLATION = 'Needs installation...';
 export const NEED_USER_FOR_REMINDER = 'Need user for updateReminderTime!';
 export const DAILY_CHANNEL = 'Daily';
 
+/** The kinds of daily reminder. */
+export const UNIQUE = 'unique';
+export const SIMPLE = 'simple';
+export const OFF = 'off';
+export type ReminderKind = typeof UNIQUE | typeof SIMPLE | typeof OFF;
+
 /** The failure of a reminder change while notifications are not permitted. */
 export const PERMISSIONS_FAILURE = {
   message:
@@ -46,23 +60,53 @@ export const PERMISSIONS_FAILURE = {
   code: 'PERMISSIONS',
 } as const;
 
-/** An installation record addressed by the device copy's id, carrying only the fields being changed. */
-function installationToSave(copy: InstallationRecord): Parse.Installation {
+/** The reminder time a reminder switched on without one gets: 21:30 local, in UTC. */
+export const defaultReminderTime = () => hourMinuteToString(DEFAULT_REMINDER);
+
+/** What one save changes on the installation: its fields, and "Daily" added to or removed from `channels`. */
+export interface InstallationChange {
+  fields: Record<string, unknown>;
+  daily?: 'add' | 'remove';
+}
+
+/** The record to save: addressed by the device copy's id, carrying only the fields being changed. */
+function installationToSave(
+  copy: InstallationRecord,
+  { fields, daily }: InstallationChange,
+): Parse.Installation {
   const installation = Parse.Installation.createWithoutData(copy.objectId) as Parse.Installation;
-  installation.set({ needsReview: true, isStale: false });
+  installation.set({ ...fields, needsReview: true, isStale: false });
+  if (daily === 'add') installation.addUnique('channels', DAILY_CHANNEL);
+  if (daily === 'remove') installation.remove('channels', DAILY_CHANNEL);
   return installation;
 }
 
+async function saveInstallation(copy: InstallationRecord, change: InstallationChange) {
+  return installationToSave(copy, change).save();
+}
+
 /**
- * Brings a saved installation record into the copies: laid over the slice's
- * record as it is when the save settles, written to the device and the slice.
+ * Brings a saved installation record into the copies: the fields the save
+ * carried, laid over the slice's record as it is when the save settles (so
+ * that saves running side by side each keep the other's fields), written to
+ * the device and the slice. Only what was sent is taken from the saved
+ * object: the client library keeps one object per record for the whole run,
+ * which may still hold fields of another save or of the device's last user.
  */
-export function updateInstallation(saved: Parse.Installation): AppThunk<Promise<InstallationRecord>> {
+export function updateInstallation(
+  saved: Parse.Installation,
+  { fields, daily }: InstallationChange,
+): AppThunk<Promise<InstallationRecord>> {
   return async (dispatch, getState) => {
-    const merged = {
-      ...(getState().installation.currentInstallation ?? {}),
-      ...(saved.toJSON() as Record<string, unknown>),
-    };
+    const copy = getState().installation.currentInstallation ?? { objectId: saved.id! };
+    const merged: Record<string, unknown> = { ...copy, ...fields, needsReview: true, isStale: false };
+    const updatedAt = saved.updatedAt;
+    if (updatedAt) merged.updatedAt = updatedAt;
+    if (daily) {
+      const channels = Array.isArray(copy.channels) ? (copy.channels as unknown[]) : [];
+      const others = channels.filter((channel) => channel !== DAILY_CHANNEL);
+      merged.channels = daily === 'add' ? [...others, DAILY_CHANNEL] : others;
+    }
     const stored = await storeInstallation(merged);
     dispatch(setCurrentInstallation(stored));
     return stored;
@@ -74,31 +118,167 @@ export function updateInstallation(saved: Parse.Installation): AppThunk<Promise<
  * and on the signed-in user, switching the reminder on when it is off.
  * Resolves with the saved installation, or with a text when there is no
  * installation record or no user; rejects when notifications are not
- * permitted or the backend fails. The slice shows the new time whatever
- * follows.
+ * permitted or the backend fails. The slice shows the new time at once; when
+ * nothing is saved (no permission, no installation, a failed save) it gets
+ * back the values it showed before, the on/off state included when this call
+ * was switching the reminder on.
  */
 export function updateReminderTime(
   reminderTime: string,
   { switchingOn = false }: { switchingOn?: boolean } = {},
 ): AppThunk<Promise<InstallationRecord | string>> {
   return async (dispatch, getState) => {
+    const previousTime = getState().installation.reminderTime;
     dispatch(setReminderTime(reminderTime));
-    await registerForRemoteMessages();
-    if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
+    // Puts back what this call showed, unless a later change has replaced it.
+    const putBack = () => {
+      const now = getState().installation;
+      if (now.reminderTime === reminderTime) dispatch(setReminderTime(previousTime));
+      if (switchingOn && now.reminderEnabled) dispatch(setReminderEnabled(false));
+    };
+
+    try {
+      await registerForRemoteMessages();
+      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
 
     const { currentInstallation, reminderEnabled } = getState().installation;
-    if (!currentInstallation) return NEEDS_INSTALLATION;
-    const installation = installationToSave(currentInstallation);
-    installation.set('reminderTime', reminderTime);
-    if (!reminderEnabled || switchingOn) installation.addUnique('channels', DAILY_CHANNEL);
-    const saved = await installation.save();
-    const record = await dispatch(updateInstallation(saved));
+    if (!currentInstallation) {
+      putBack();
+      return NEEDS_INSTALLATION;
+    }
+    const change: InstallationChange = {
+      fields: { reminderTime },
+      daily: !reminderEnabled || switchingOn ? 'add' : undefined,
+    };
+    let saved: Parse.Installation;
+    try {
+      saved = await saveInstallation(currentInstallation, change);
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
+    const record = await dispatch(updateInstallation(saved, change));
 
+    // From here the installation holds the change: a failed user save rejects but takes nothing back.
     const user = await Parse.User.currentAsync();
     if (!user) return NEED_USER_FOR_REMINDER;
     if (!user.get('reminderTime')) user.addUnique('notifications', MEMORIES_NOTIFICATION);
     user.set({ reminderTime, remindersEnabled: true });
     await user.save(null, ONLY_ITSELF);
     return record;
+  };
+}
+
+/**
+ * Switches the daily reminder on or off. Switching on without a reminder
+ * time (on the user or in the slice) hands over to `updateReminderTime` with
+ * 21:30 local time, without waiting for it. Resolves with true, or with
+ * "Needs installation..."; rejects when notifications are not permitted or
+ * the backend fails. When nothing is saved the switch goes back.
+ */
+export function toggleReminderEnabled(): AppThunk<Promise<true | string>> {
+  return async (dispatch, getState) => {
+    const { reminderEnabled: wasEnabled, currentInstallation, reminderTime } = getState().installation;
+    const enabled = !wasEnabled;
+    dispatch(setReminderEnabled(enabled));
+    const putBack = () => {
+      if (getState().installation.reminderEnabled === enabled) dispatch(setReminderEnabled(wasEnabled));
+    };
+
+    if (!currentInstallation) {
+      putBack();
+      return NEEDS_INSTALLATION;
+    }
+    try {
+      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
+
+    const user = await Parse.User.currentAsync();
+    if (enabled && (!user?.get('reminderTime') || !reminderTime)) {
+      dispatch(updateReminderTime(defaultReminderTime(), { switchingOn: true })).catch((failure: unknown) =>
+        log.warn('Switching the daily reminder on failed:', failure),
+      );
+      return true;
+    }
+
+    const change: InstallationChange = { fields: {}, daily: enabled ? 'add' : 'remove' };
+    let saved: Parse.Installation;
+    try {
+      saved = await saveInstallation(currentInstallation, change);
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
+    await dispatch(updateInstallation(saved, change));
+
+    if (user) {
+      user.set('remindersEnabled', enabled);
+      await user.save(null, ONLY_ITSELF);
+    }
+    return true;
+  };
+}
+
+/**
+ * Chooses simple (true) or unique (false) reminders. Resolves with true, or
+ * with nothing when nothing changes; rejects with "Needs installation...",
+ * the permission failure or a backend failure, and then the choice goes back.
+ */
+export function sendsSimpleReminders(enabled: boolean): AppThunk<Promise<true | undefined>> {
+  return async (dispatch, getState) => {
+    const { simpleReminders: previous, currentInstallation } = getState().installation;
+    if (previous === enabled) return undefined;
+    dispatch(setSimpleReminders(enabled));
+    const putBack = () => {
+      if (getState().installation.simpleReminders === enabled) dispatch(setSimpleReminders(previous));
+    };
+
+    if (!currentInstallation) {
+      putBack();
+      throw NEEDS_INSTALLATION;
+    }
+    try {
+      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
+
+    const change: InstallationChange = { fields: { simpleReminders: enabled } };
+    let saved: Parse.Installation;
+    try {
+      saved = await saveInstallation(currentInstallation, change);
+    } catch (failure) {
+      putBack();
+      throw failure;
+    }
+    await dispatch(updateInstallation(saved, change));
+
+    const user = await Parse.User.currentAsync();
+    if (user) {
+      user.set('simpleReminders', enabled);
+      await user.save(null, ONLY_ITSELF);
+    }
+    return true;
+  };
+}
+
+/** Sets the kind of daily reminder: unique, simple or off. */
+export function setReminderType(kind: ReminderKind): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { reminderEnabled } = getState().installation;
+    if (kind === OFF) {
+      if (reminderEnabled) await dispatch(toggleReminderEnabled());
+      return;
+    }
+    if (!reminderEnabled) await dispatch(toggleReminderEnabled());
+    await dispatch(sendsSimpleReminders(kind === SIMPLE));
   };
 }

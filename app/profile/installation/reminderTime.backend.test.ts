@@ -72,11 +72,11 @@ describe('updateReminderTime', () => {
     expect((await readUser(userId))?.notifications).toEqual(['Reactions', 'Memories']);
   });
 
-  it('saves nothing while notifications are not permitted, but shows the new time', async () => {
+  it('saves nothing while notifications are not permitted, and shows the old time again', async () => {
     const installation = (await dispatch(fetchCurrentInstallation()))!;
     messagingState.permission = AuthorizationStatus.DENIED;
     await expect(dispatch(updateReminderTime('19:30'))).rejects.toEqual(PERMISSIONS_FAILURE);
-    expect(store.getState().installation.reminderTime).toBe('19:30');
+    expect(store.getState().installation.reminderTime).toBeNull();
     expect(await readObject('_Installation', installation.objectId)).not.toHaveProperty('reminderTime');
     expect(await readUser(userId)).not.toHaveProperty('reminderTime');
   });

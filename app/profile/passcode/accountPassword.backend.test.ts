@@ -4,7 +4,7 @@ import { secureState } from '@test/app/mocks/secureStore';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
 import { NO_USERNAME, unlockWithAccountPassword } from './accountPassword';
-import { PASSCODE_LOCK, PROMPT_BIOMETRICS } from './passcodeStore';
+import { PASSCODE_LOCK, PASSCODE_WRONG_ENTRIES, PROMPT_BIOMETRICS } from './passcodeStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/secureStore'));
@@ -12,7 +12,8 @@ jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/se
 /** A signed-in user on a device locked with a passcode. */
 async function lockedDevice() {
   const { account } = await signUpTestUser('unlock');
-  secureState.values.set(PASSCODE_LOCK, '1234');
+  secureState.values.set(PASSCODE_LOCK, 'pbkdf2-sha256$1$00$00');
+  secureState.values.set(PASSCODE_WRONG_ENTRIES, '5');
   await AsyncStorage.setItem(PROMPT_BIOMETRICS, 'true');
   const session = (await Parse.User.currentAsync())!.getSessionToken();
   return { account, session };
@@ -37,6 +38,7 @@ describe('unlocking with the account password', () => {
     await unlockWithAccountPassword(account.username, account.password);
 
     expect(secureState.values.has(PASSCODE_LOCK)).toBe(false);
+    expect(secureState.values.has(PASSCODE_WRONG_ENTRIES)).toBe(false);
     expect(await AsyncStorage.getItem(PROMPT_BIOMETRICS)).toBeNull();
     const current = await Parse.User.currentAsync();
     expect(current?.get('username')).toBe(account.username);
@@ -54,7 +56,7 @@ describe('unlocking with the account password', () => {
     const { account, session } = await lockedDevice();
     await expect(unlockWithAccountPassword(account.username, typed(account.password))).rejects.toBeDefined();
 
-    expect(secureState.values.get(PASSCODE_LOCK)).toBe('1234');
+    expect(secureState.values.get(PASSCODE_LOCK)).toBe('pbkdf2-sha256$1$00$00');
     expect(await AsyncStorage.getItem(PROMPT_BIOMETRICS)).toBe('true');
     expect((await Parse.User.currentAsync())?.getSessionToken()).toBe(session);
     expect(await storedSessionToken()).toBe(session);
@@ -65,7 +67,7 @@ describe('unlocking with the account password', () => {
     await signOutQuietly();
     const { account } = await lockedDevice();
     await expect(unlockWithAccountPassword(account.username, other.password)).rejects.toBeDefined();
-    expect(secureState.values.get(PASSCODE_LOCK)).toBe('1234');
+    expect(secureState.values.get(PASSCODE_LOCK)).toBe('pbkdf2-sha256$1$00$00');
   });
 
   it('without a user name nothing is tried and the passcode stays', async () => {
@@ -73,18 +75,22 @@ describe('unlocking with the account password', () => {
     const logIn = jest.spyOn(Parse.User, 'logIn');
     await expect(unlockWithAccountPassword(undefined, account.password)).rejects.toBe(NO_USERNAME);
     expect(logIn).not.toHaveBeenCalled();
-    expect(secureState.values.get(PASSCODE_LOCK)).toBe('1234');
+    expect(secureState.values.get(PASSCODE_LOCK)).toBe('pbkdf2-sha256$1$00$00');
     expect((await Parse.User.currentAsync())?.getSessionToken()).toBe(session);
     logIn.mockRestore();
   });
 
-  it('rejects when the passcode cannot be deleted after the sign-in', async () => {
+  it('still opens the lock when the passcode cannot be deleted after the sign-in', async () => {
     const { account } = await lockedDevice();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     secureState.failWith = new Error('keystore locked');
-    await expect(unlockWithAccountPassword(account.username, account.password)).rejects.toThrow(
-      'keystore locked',
-    );
-    expect(secureState.values.get(PASSCODE_LOCK)).toBe('1234');
-    expect(await AsyncStorage.getItem(PROMPT_BIOMETRICS)).toBe('true');
+    await expect(unlockWithAccountPassword(account.username, account.password)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+    secureState.failWith = null;
+    // The lock returns at the next start, and the password opens it again.
+    expect(secureState.values.get(PASSCODE_LOCK)).toBe('pbkdf2-sha256$1$00$00');
+    await expect(unlockWithAccountPassword(account.username, account.password)).resolves.toBeUndefined();
+    expect(secureState.values.has(PASSCODE_LOCK)).toBe(false);
+    warn.mockRestore();
   });
 });

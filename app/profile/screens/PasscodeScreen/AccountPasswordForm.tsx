@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 
+import { log } from '@/foundation/platform/log';
+import { logout } from '@/foundation/session/operations';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
-import { useAppSelector } from '@/foundation/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
 import { PasswordInput } from '@/foundation/widgets/PasswordInput';
 import { Text } from '@/foundation/widgets/Text';
@@ -17,10 +19,13 @@ interface Props {
 
 /**
  * Covers the passcode screen and lets the user in with the account password,
- * which deletes the passcode. It stays until that succeeds: a wrong password,
- * a failed connection or a failed deletion only empties the field.
+ * which deletes the passcode. It stays until that succeeds: a wrong password
+ * or a failed connection only empties the field. Without a user name to check
+ * the password against it signs the user out instead (which deletes the
+ * passcode), so the owner gets back in by signing in with that password.
  */
 export function AccountPasswordForm({ onUnlocked }: Props) {
+  const dispatch = useAppDispatch();
   const username = useAppSelector(selectCurrentUserData)?.username;
   const [password, setPassword] = useState('');
   // A ref, not state: a second tap can come before the form redraws.
@@ -30,6 +35,12 @@ export function AccountPasswordForm({ onUnlocked }: Props) {
     Keyboard.dismiss();
     if (isFetching.current) return;
     isFetching.current = true;
+    if (!username) {
+      log.warn('No user name to check the account password with: signing out.');
+      // The signed-out screens replace this one; the flag stays set meanwhile.
+      await dispatch(logout());
+      return;
+    }
     try {
       await unlockWithAccountPassword(username, password);
     } catch {

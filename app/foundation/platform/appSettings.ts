@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+// The app's own page in the system settings (permissions such as notifications).
+
+export async function openAppSettings(): Promise<void> {
+  await Linking.openSettings();
+}

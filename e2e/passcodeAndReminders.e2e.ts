@@ -1,0 +1,280 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// A new user's passcode lock and daily reminder in the web build, against the
+// development backend. The Profile tab's way to the settings screens is not
+// built yet, so the test opens their routes directly, through the navigation
+// object of the tab shell's route (read from React's devtools hook, which the
+// page gets before it loads); everything else is driven as a person would.
+
+jest.setTimeout(240_000);
+
+const runId = Date.now().toString(36);
+const account = {
+  name: 'Lock Keeper',
+  email: `keeper-${runId}@example.test`,
+  password: `pw-${runId}-Keeper`,
+};
+const PASSCODE = '2580';
+
+type Json = Record<string, unknown>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** Keeps the root of React's tree on the page, so that the test can reach the navigation. */
+const DEVTOOLS_HOOK = `
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: function (renderer) { this.renderers.set(1, renderer); return 1; },
+    onCommitFiberRoot: function (_id, root) { window.__lumettaFiberRoot = root; },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+    checkDCE: function () {},
+  };
+`;
+
+/** Navigates from the tab shell's route, as its own screens do: `navigate('Main', params)`. */
+async function openRoute(page: Page, params: Json) {
+  const found = await page.evaluate(`(function () {
+    var stack = [window.__lumettaFiberRoot.current];
+    while (stack.length) {
+      var fiber = stack.pop();
+      var props = fiber.memoizedProps;
+      if (props && props.route && props.route.name === 'Main' && props.navigation && props.navigation.navigate) {
+        props.navigation.navigate('Main', ${JSON.stringify(params)});
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  })()`);
+  expect(found).toBe(true);
+}
+
+const openProfileRoute = (page: Page, screen: string) =>
+  openRoute(page, { screen: 'Profile', params: { screen, initial: false } });
+
+async function backend(method: string, path: string, auth: { master: true } | { session: string }) {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers: {
+      'X-Parse-Application-Id': appId,
+      ...('master' in auth ? { 'X-Parse-Master-Key': masterKey } : { 'X-Parse-Session-Token': auth.session }),
+    },
+  });
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+async function accountRecord(): Promise<Json> {
+  const where = encodeURIComponent(JSON.stringify({ email: account.email }));
+  const { body } = await backend('GET', `/users?where=${where}`, { master: true });
+  const results = body.results as Json[];
+  if (results.length !== 1) throw new Error(`expected one account for ${account.email}`);
+  return results[0];
+}
+
+/** What the page keeps in its storage, every key with its value. */
+const pageStorage = (page: Page) =>
+  page.evaluate(
+    '(function () { var all = {}; for (var i = 0; i < localStorage.length; i++) { var key = localStorage.key(i); all[key] = localStorage.getItem(key); } return all; })()',
+  ) as Promise<Record<string, string>>;
+
+async function enterCode(page: Page, code: string) {
+  for (const digit of code) await button(page, digit).click();
+}
+
+/** Yesterday as the feed asks for it: the local date 26 hours back. */
+const yesterday = () => new Date(Date.now() - 26 * 60 * 60 * 1000);
+const yesterdayHeading = () =>
+  yesterday().toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' });
+function yesterdayDayId(): string {
+  const date = yesterday();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+describe('passcode and reminders for a new user', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('locks the journal with a passcode, lets the owner in with the account password, and shows the reminders', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.addInitScript(DEVTOOLS_HOOK);
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+
+    // Sign up; the uploader's first-time drawer and push prompt are answered.
+    await button(page, 'Create private account').click();
+    await page.getByPlaceholder('Your name').fill(account.name);
+    await page.getByPlaceholder('Your email address').fill(account.email);
+    await page.getByPlaceholder('Create a password').fill(account.password);
+    await button(page, 'Join Lumetta').click();
+    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await page.getByTestId('daily-goal-1').click();
+    await button(page, 'Update').click();
+    await page.getByText('How about a little nudge?').waitFor();
+    await page.waitForTimeout(600);
+    await button(page, 'No thanks').click();
+    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+
+    // Passcode Lock, Use Passcode: create and confirm a code.
+    await openProfileRoute(page, 'ConfigPasscode');
+    const usePasscode = page.getByRole('switch', { name: 'Use Passcode' });
+    await usePasscode.waitFor();
+    expect(await usePasscode.isChecked()).toBe(false);
+    await screenshot('passcode-settings-off');
+    await usePasscode.click();
+    await text(page, 'Create your passcode').waitFor();
+    await enterCode(page, PASSCODE.slice(0, 2));
+    await screenshot('passcode-create');
+    await enterCode(page, PASSCODE.slice(2));
+    await text(page, 'Re-enter Passcode').waitFor();
+    await screenshot('passcode-confirm');
+    await enterCode(page, PASSCODE);
+    await text(page, 'Change Passcode').waitFor();
+    expect(await usePasscode.isChecked()).toBe(true);
+    await screenshot('passcode-settings-on');
+
+    // The page's storage holds a salted hash, never the digits.
+    const stored = await pageStorage(page);
+    expect(stored['lumetta.secure.PASSCODE_LOCK']).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]+\$[0-9a-f]{64}$/);
+    expect(Object.values(stored).join('\n')).not.toContain(PASSCODE);
+
+    // A reload: locked, with no way out but the code.
+    await page.reload();
+    await waitForApp(page);
+    await text(page, 'Unlock your journal').waitFor({ timeout: 30_000 });
+    await expect(button(page, 'Close').count()).resolves.toBe(0);
+    await screenshot('passcode-locked');
+
+    // Four wrong codes, a reload, one more: the password form.
+    for (let i = 0; i < 4; i += 1) {
+      await enterCode(page, '0000');
+      await page.waitForTimeout(400); // the dots shake and empty
+    }
+    expect((await pageStorage(page))['lumetta.secure.PASSCODE_WRONG_ENTRIES']).toBe('4');
+    await page.reload();
+    await waitForApp(page);
+    await text(page, 'Unlock your journal').waitFor({ timeout: 30_000 });
+    await expect(text(page, 'Forgot your passcode?').count()).resolves.toBe(0);
+    await enterCode(page, '1111');
+    await text(page, 'Forgot your passcode?').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('passcode-password-form');
+
+    // A wrong password, then the right one: unlocked, and the lock is off.
+    const password = page.getByPlaceholder('Password');
+    await password.fill('not-the-password');
+    await button(page, 'Submit').click();
+    await page.waitForFunction(
+      '(function () { var f = document.querySelector(\'input[placeholder="Password"]\'); return f && f.value === ""; })()',
+    );
+    await text(page, 'Forgot your passcode?').waitFor();
+    await password.fill(account.password);
+    await button(page, 'Submit').click();
+    await text(page, 'Forgot your passcode?').waitFor({ state: 'detached', timeout: 30_000 });
+    await text(page, 'Unlock your journal').waitFor({ state: 'detached' });
+    await openProfileRoute(page, 'ConfigPasscode');
+    await page.getByRole('switch', { name: 'Use Passcode' }).waitFor();
+    await expect(text(page, 'Change Passcode').count()).resolves.toBe(0);
+    expect(await page.getByRole('switch', { name: 'Use Passcode' }).isChecked()).toBe(false);
+    expect(Object.keys(await pageStorage(page)).filter((key) => key.startsWith('lumetta.secure.'))).toEqual(
+      [],
+    );
+    await screenshot('passcode-unlocked-off');
+
+    // Set Daily Reminder: no push in a browser.
+    await openProfileRoute(page, 'SetReminder');
+    await text(page, 'Messaging permission disabled...').waitFor({ timeout: 30_000 });
+    await text(page, '9:30PM').waitFor();
+    await screenshot('reminder-settings');
+
+    // A new time: "Error Setting Reminder", and the old time back.
+    await button(page, 'Change time').click();
+    await page.getByLabel('Reminder time').fill('20:00');
+    await screenshot('reminder-time-picker');
+    await button(page, 'Set time').click();
+    await page.getByRole('heading', { name: 'Error Setting Reminder' }).waitFor();
+    await page.waitForTimeout(400); // the alert fades in
+    await text(page, '9:30PM').waitFor();
+    await screenshot('reminder-permission-error');
+    await button(page, 'Edit Settings').click();
+    await page.getByRole('heading', { name: 'No app settings' }).waitFor();
+    await page.waitForTimeout(400); // the alert fades in
+    await screenshot('reminder-no-app-settings');
+    await button(page, 'OK').click();
+
+    // "Unique Daily": its alert, and the row stays "Off".
+    await button(page, 'Daily Reminder: Off').click();
+    await page.getByRole('menuitem', { name: 'Unique Daily' }).click();
+    await page.getByRole('heading', { name: 'Unique Daily' }).waitFor();
+    await page.waitForTimeout(400); // the alert fades in
+    await screenshot('reminder-unique-alert');
+    await button(page, 'OK').click();
+    await page.getByRole('heading', { name: 'Unique Daily' }).waitFor({ state: 'detached' });
+    await button(page, 'Daily Reminder: Off').waitFor();
+    await screenshot('reminder-settings-after');
+
+    // Uploader, Reminders: yesterday's text.
+    await openRoute(page, { screen: 'Uploader', params: { screen: 'Moment Uploader' } });
+    await button(page, 'Reminders').click();
+    await page.getByRole('heading', { name: 'Encouragement' }).waitFor({ timeout: 30_000 });
+    await text(page, yesterdayHeading()).waitFor();
+    // The text is the one the backend answers the user for that day.
+    const { serverURL, appId } = e2eEnvironment();
+    const post = (path: string, body: Json, sessionToken?: string) =>
+      fetch(`${serverURL}${path}`, {
+        method: 'POST',
+        headers: {
+          'X-Parse-Application-Id': appId,
+          'Content-Type': 'application/json',
+          ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}),
+        },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<Json>);
+    const login = await post('/login', {
+      username: (await accountRecord()).username,
+      password: account.password,
+    });
+    const answer = await post(
+      '/functions/fetchReminders',
+      { dayId: yesterdayDayId() },
+      login.sessionToken as string,
+    );
+    const [entry] = answer.result as { body: string }[];
+    await text(page, entry.body).waitFor();
+    await screenshot('reminders-feed');
+
+    // The backend kept none of it, and another user reads none of this user's record.
+    const record = await accountRecord();
+    expect(record.reminderTime).toBeUndefined();
+    expect(record.remindersEnabled).toBeUndefined();
+    expect(record.simpleReminders).toBeUndefined();
+    expect((record.notifications as string[] | undefined) ?? []).not.toContain('Memories');
+    const other = await post('/users', {
+      username: `other-${runId}`,
+      password: `pw-${runId}`,
+      email: `other-${runId}@example.test`,
+    });
+    const read = await backend('GET', `/users/${String(record.objectId)}`, {
+      session: other.sessionToken as string,
+    });
+    expect(read.body.reminderTime).toBeUndefined();
+    expect(read.body.username).toBeUndefined();
+  });
+});
