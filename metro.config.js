@@ -14,11 +14,6 @@ config.cacheStores = [new CacheStore({ root: path.join(__dirname, '.tmp', 'metro
 // never pull them into a bundle.
 const BACKEND_ONLY = [/^parse-server(\/|$)/, /^@electric-sql\//, /^@20minutes\/s3rver/, /^express(\/|$)/];
 const BACKEND_DIR = path.join(__dirname, 'backend') + path.sep;
-// On native, Metro takes a package's `main` before its `module`. The upload
-// signer's main is its CommonJS build, which requires @smithy/core's CommonJS
-// build, while imports of @smithy/core get its ES build: resolving these
-// packages from their ES builds ships one copy of @smithy/core, not two.
-const ES_BUILD_FIRST = ['@smithy/'];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath || '';
@@ -28,14 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'crypto' && origin.includes(`${path.sep}node_modules${path.sep}parse${path.sep}`)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'crypto.js') };
   }
-  const resolved =
-    platform !== 'web' && ES_BUILD_FIRST.some((prefix) => moduleName.startsWith(prefix))
-      ? context.resolveRequest(
-          { ...context, mainFields: ['react-native', 'browser', 'module', 'main'] },
-          moduleName,
-          platform,
-        )
-      : context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.startsWith(BACKEND_DIR)) {
     throw new Error(`${resolved.filePath} belongs to the development backend (imported from ${origin})`);
   }

@@ -71,6 +71,13 @@ describe('a signed upload', () => {
     },
   );
 
+  it('signs exactly as S3 checks it (a signature worked out by another SigV4 implementation for this request)', async () => {
+    const { headers } = await sent({ ...provider, bucket: 'lumetta-dev' }, 'u1/abc_photo.jpg');
+    expect(headers.authorization).toMatch(
+      /Signature=c2584db407b3d61c9bd8a99c35ef9765342834546eaaf622b46f927323ebfbef$/,
+    );
+  });
+
   it('encodes each segment of the key once, keeping its slashes', async () => {
     const { url } = await sent(standIn, "u1/ab c(1)!'*_é.jpg");
     expect(url).toBe('http://127.0.0.1:1338/lumetta-dev/u1/ab%20c%281%29%21%27%2A_%C3%A9.jpg');

@@ -1,5 +1,6 @@
-import { Sha256 } from '@smithy/core/checksum';
-import { SignatureV4 } from '@smithy/signature-v4';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 // One object upload to S3 (or the development stand-in), signed with the
 // temporary credentials the backend issued for it. No library state is kept
@@ -101,6 +102,62 @@ function isPlainKey(key: string): boolean {
 const xmlField = (xml: string, field: string): string | undefined =>
   new RegExp(`<${field}>([^<]*)</${field}>`).exec(xml)?.[1];
 
+const ALGORITHM = 'AWS4-HMAC-SHA256';
+
+/** "20260304T050607Z" and "20260304": the instant in the two forms the signature uses. */
+function amzDates(at: Date): { stamp: string; day: string } {
+  const stamp = at
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
+  return { stamp, day: stamp.slice(0, 8) };
+}
+
+/**
+ * Signature version 4 headers of a PUT of `body` to `path` on `host`: the
+ * canonical request (method, path encoded once, no query, the lower-cased
+ * headers in order, the body's hash), its hash in the string to sign, and the
+ * signature under the key derived from the secret, day, region and service.
+ */
+function signedHeaders(
+  {
+    path,
+    host,
+    headers,
+    body,
+  }: { path: string; host: string; headers: Record<string, string>; body: Uint8Array },
+  region: string,
+  { accessKeyId, secretAccessKey, sessionToken }: UploadKeys,
+  at: Date,
+): Record<string, string> {
+  const { stamp, day } = amzDates(at);
+  const payloadHash = bytesToHex(sha256(body));
+  const all: Record<string, string> = {
+    ...headers,
+    'x-amz-date': stamp,
+    'x-amz-security-token': sessionToken,
+    'x-amz-content-sha256': payloadHash,
+  };
+  const names = [...Object.keys(all), 'host'].map((name) => name.toLowerCase()).sort();
+  const value = (name: string) => (name === 'host' ? host : all[name]).trim().replace(/\s+/g, ' ');
+  const canonicalHeaders = names.map((name) => `${name}:${value(name)}\n`).join('');
+  const signedNames = names.join(';');
+  const canonicalRequest = ['PUT', path, '', canonicalHeaders, signedNames, payloadHash].join('\n');
+  const scope = `${day}/${region}/s3/aws4_request`;
+  const stringToSign = [ALGORITHM, stamp, scope, bytesToHex(sha256(utf8ToBytes(canonicalRequest)))].join(
+    '\n',
+  );
+  const key = [day, region, 's3', 'aws4_request'].reduce<Uint8Array>(
+    (derived, part) => hmac(sha256, derived, utf8ToBytes(part)),
+    utf8ToBytes(`AWS4${secretAccessKey}`),
+  );
+  const signature = bytesToHex(hmac(sha256, key, utf8ToBytes(stringToSign)));
+  return {
+    ...all,
+    authorization: `${ALGORITHM} Credential=${accessKeyId}/${scope}, SignedHeaders=${signedNames}, Signature=${signature}`,
+  };
+}
+
 /** Uploads one object, readable by anyone, with a SigV4-signed PUT. */
 export async function putObject({
   target,
@@ -114,31 +171,20 @@ export async function putObject({
   if (!isPlainKey(key)) throw new UploadError('InvalidKey', `The object key "${key}" cannot be uploaded.`);
   const to = destination(target, key);
   const host = to.port === undefined ? to.hostname : `${to.hostname}:${to.port}`;
-  const signer = new SignatureV4({
-    service: 's3',
-    region: target.region,
-    credentials,
-    sha256: Sha256,
-    // S3 takes the path as sent, encoded once.
-    uriEscapePath: false,
-    applyChecksum: true,
-  });
-  const signed = await signer.sign(
+  const headers = signedHeaders(
     {
-      method: 'PUT',
-      ...to,
-      query: {},
+      path: to.path,
+      host,
       headers: {
-        host,
         ...(contentType ? { 'content-type': contentType } : {}),
         'x-amz-acl': 'public-read',
       },
       body,
     },
-    { signingDate },
+    target.region,
+    credentials,
+    signingDate,
   );
-  // The platform sets the host header itself (the signed value is the URL's host).
-  const { host: _host, ...headers } = signed.headers;
   const response = await send(`${to.protocol}//${host}${to.path}`, { method: 'PUT', headers, body });
   if (response.ok) return;
   const text = await response.text().catch(() => '');
