@@ -230,13 +230,15 @@ describe('the profile tab in the browser', () => {
     // Settings: the theme, the goal and its message, the streak switch.
     await button(page, 'User Settings, Display & Exports').click();
     await header(page, 'Edit Settings').waitFor();
-    await page.getByLabel('Uploader theme').selectOption('Sunny');
+    await page.getByRole('button', { name: 'Uploader theme: Dream' }).click();
+    await page.getByRole('menuitem', { name: 'Sunny', exact: true }).click();
     await until(
       async () => (await where('_User', { email: account.email }))[0].uploaderTheme,
       'toBe',
       'Sunny',
     );
-    await page.getByLabel('Moments to complete day').selectOption('1');
+    await page.getByRole('button', { name: 'Moments to complete day: 3' }).click();
+    await page.getByRole('menuitem', { name: '1', exact: true }).click();
     await alertDialog(page)
       .getByText(
         "Now, you'll only need 1 moment to complete each day and continue your streaks. You can still add a total of 3 (but no pressure).",

@@ -122,10 +122,13 @@ export function BackupsManager() {
       {startOpen && userCreatedAt && earliest ? (
         <DatePicker
           {...startPickerBounds(dates, earliest, userCreatedAt, now())}
-          accessibilityLabel={texts.startPicker}
-          onChange={(date) => {
+          onPick={(date) => {
             setStartOpen(false);
-            setStartDate(date ?? null);
+            setStartDate(date);
+          }}
+          onDismiss={() => {
+            setStartOpen(false);
+            setStartDate(null);
           }}
         />
       ) : null}
@@ -137,10 +140,13 @@ export function BackupsManager() {
       {endOpen && userCreatedAt && earliest ? (
         <DatePicker
           {...endPickerBounds(dates, earliest, now())}
-          accessibilityLabel={texts.endPicker}
-          onChange={(date) => {
+          onPick={(date) => {
             setEndOpen(false);
-            setEndDate(date ?? null);
+            setEndDate(date);
+          }}
+          onDismiss={() => {
+            setEndOpen(false);
+            setEndDate(null);
           }}
         />
       ) : null}

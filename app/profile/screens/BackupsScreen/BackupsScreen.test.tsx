@@ -165,39 +165,40 @@ describe('asking for an export', () => {
 });
 
 describe('the date pickers', () => {
-  const pickerOf = (label: string) => screen.getByLabelText(label);
-  const answer = (label: string, type: 'set' | 'dismissed', date?: Date) =>
+  /** The one calendar open (the platform's own, as the test set-up draws it). */
+  const pickerOf = (_which: 'start' | 'end') => screen.getByTestId('date-time-picker');
+  const answer = (label: 'start' | 'end', type: 'set' | 'dismissed', date?: Date) =>
     act(async () =>
       type === 'set'
-        ? fireEvent(pickerOf(label), 'change', { nativeEvent: { timestamp: date!.getTime() } })
-        : fireEvent(pickerOf(label), 'pickerDismiss'),
+        ? fireEvent(pickerOf(label), 'change', { type }, date)
+        : fireEvent(pickerOf(label), 'change', { type }),
     );
 
   it('keeps a chosen date and clears it when closed without a choice', async () => {
     show();
     await act(async () => fireEvent.press(screen.getByText('Start Date: (optional)')));
     // From the account's creation to now, starting at the creation.
-    expect(pickerOf(texts.startPicker).props).toMatchObject({
-      date: daysAgo(100).getTime(),
-      minimumDate: daysAgo(100).getTime(),
-      maximumDate: NOW.getTime(),
+    expect(pickerOf('start').props).toMatchObject({
+      value: daysAgo(100),
+      minimumDate: daysAgo(100),
+      maximumDate: NOW,
     });
-    await answer(texts.startPicker, 'set', daysAgo(30));
+    await answer('start', 'set', daysAgo(30));
     expect(screen.getByText('Start Date: May 16, 2026')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Start Date: May 16, 2026')));
-    await answer(texts.startPicker, 'dismissed');
+    await answer('start', 'dismissed');
     expect(screen.getByText('Start Date: (optional)')).toBeTruthy();
   });
 
   it('sends the chosen range', async () => {
     show();
     await act(async () => fireEvent.press(screen.getByText('End Date: Today (default)')));
-    expect(pickerOf(texts.endPicker).props).toMatchObject({
-      date: NOW.getTime(),
-      minimumDate: daysAgo(100).getTime(),
-      maximumDate: NOW.getTime(),
+    expect(pickerOf('end').props).toMatchObject({
+      value: NOW,
+      minimumDate: daysAgo(100),
+      maximumDate: NOW,
     });
-    await answer(texts.endPicker, 'set', daysAgo(3));
+    await answer('end', 'set', daysAgo(3));
     expect(screen.getByText('End Date: June 12, 2026')).toBeTruthy();
     await choose('PDF');
     await pressExport();

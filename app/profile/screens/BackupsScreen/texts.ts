@@ -27,6 +27,4 @@ export const backupsTexts = {
   confirm: 'Looks good!',
   toast: 'Backup in progress!',
   allSet: "All set! You'll receive an email within an hour",
-  startPicker: 'Start date',
-  endPicker: 'End date',
 } as const;

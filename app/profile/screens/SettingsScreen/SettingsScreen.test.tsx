@@ -8,7 +8,6 @@ import { createAppStore } from '@/foundation/root/createStore';
 import { requestUserUpdate, setCurrentUser, setUserDefaults } from '@/foundation/session/actions';
 import { setDisplayStreak, updateMomentsPerDay, updateUploaderTheme } from '@/foundation/session/account';
 import type { UserData, UserDefaults } from '@/foundation/session/reducer';
-import { DEFAULT_PICKER_WIDTH } from '@/profile/components/LmPickerView/styles';
 import { SettingsScreen } from './SettingsScreen';
 import { goalUpdatedMessage, settingsTexts as texts } from './texts';
 
@@ -44,12 +43,13 @@ function show(user: UserData | null, defaults: UserDefaults = {}) {
   return renderWithApp(<SettingsScreen />, store);
 }
 
-const picker = (label: string) => screen.getByTestId(`picker-${label}`);
-const pickerBox = (label: string) => screen.getByTestId(`picker-box-${label}`);
-/** The option shown as chosen, by its index in the option list. */
-const shownIndex = (label: string) => picker(label).props.selectedIndex;
-const pick = (label: string, value: unknown, index: number) =>
-  act(async () => fireEvent(picker(label), 'valueChange', value, index));
+/** The drop-down of a picker row, named by its label and the option it shows. */
+const dropDown = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `));
+const shown = (label: string) => String(dropDown(label).props.accessibilityLabel).slice(label.length + 2);
+const pick = async (label: string, option: unknown, _index: number) => {
+  await act(async () => fireEvent.press(dropDown(label)));
+  await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: String(option) })));
+};
 const switchOf = (label: string) => screen.getByLabelText(label);
 
 describe('the "Updated!" message', () => {
@@ -99,7 +99,7 @@ describe('the "Updated!" message', () => {
 
   it('counts from the default goal of 3 for a record without one', async () => {
     show(fakeUserData());
-    expect(shownIndex(texts.momentsPerDay)).toBe(2);
+    expect(shown(texts.momentsPerDay)).toBe('3');
     await pick(texts.momentsPerDay, 2, 1);
     expect(alert.mock.calls[0][1]).toBe(
       "Now, you'll only need 2 moments to complete each day and continue your streaks. You can still add a total of 3 (but no pressure).",
@@ -121,7 +121,7 @@ describe('the "Updated!" message', () => {
 
   it('changes the theme without an alert', async () => {
     show(fakeUserData());
-    expect(shownIndex(texts.uploaderTheme)).toBe(2);
+    expect(shown(texts.uploaderTheme)).toBe('Dream');
     await pick(texts.uploaderTheme, 'Sunny', 0);
     expect(updateUploaderTheme).toHaveBeenCalledWith('Sunny');
     expect(alert).not.toHaveBeenCalled();
@@ -169,19 +169,19 @@ describe('defaults', () => {
 
   it('shows the goal 3 and the theme "Dream" without a user record', () => {
     show(null);
-    expect(shownIndex(texts.momentsPerDay)).toBe(2);
-    expect(shownIndex(texts.uploaderTheme)).toBe(2);
+    expect(shown(texts.momentsPerDay)).toBe('3');
+    expect(shown(texts.uploaderTheme)).toBe('Dream');
   });
 });
 
 it('disables both pickers while an update runs', () => {
   const { store } = show(fakeUserData());
-  expect(pickerBox(texts.momentsPerDay).props.pointerEvents).toBe('auto');
+  expect(dropDown(texts.momentsPerDay).props.accessibilityState.disabled).toBe(false);
   act(() => {
     store.dispatch(requestUserUpdate());
   });
-  expect(pickerBox(texts.momentsPerDay).props.pointerEvents).toBe('none');
-  expect(pickerBox(texts.uploaderTheme).props.pointerEvents).toBe('none');
+  expect(dropDown(texts.momentsPerDay).props.accessibilityState.disabled).toBe(true);
+  expect(dropDown(texts.uploaderTheme).props.accessibilityState.disabled).toBe(true);
 });
 
 it.each([
@@ -200,8 +200,7 @@ it('draws the picker rows with green strips and their widths', () => {
   const strips = screen.getAllByTestId('picker-strip').map((strip) => StyleSheet.flatten(strip.props.style));
   expect(strips.map((strip) => strip.backgroundColor)).toEqual(['#34d2ab', '#34d2ab']);
   const widths = [texts.uploaderTheme, texts.momentsPerDay].map(
-    (label) => StyleSheet.flatten(pickerBox(label).props.style).width,
+    (label) => StyleSheet.flatten(dropDown(label).props.style).width,
   );
   expect(widths).toEqual([120, 75]);
-  expect(DEFAULT_PICKER_WIDTH).toBe(155);
 });
