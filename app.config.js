@@ -14,6 +14,23 @@ const path = require('path');
 
 const FOLLOW_LINK_PATH = '/u/follow';
 
+// The About screen asks whether the social networks' apps answer their links;
+// from Android 11 on, the answer is false unless the schemes are declared.
+const SOCIAL_APP_SCHEMES = ['instagram', 'twitter', 'fb'];
+
+const withSocialAppQueries = (config) => {
+  const { withAndroidManifest } = require('expo/config-plugins');
+  return withAndroidManifest(config, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest;
+    const intents = SOCIAL_APP_SCHEMES.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    manifest.queries = [...(manifest.queries ?? []), { intent: intents }];
+    return manifestConfig;
+  });
+};
+
 const webSiteDomain = () => process.env.EXPO_PUBLIC_WEBSITE_DOMAIN || 'lumetta.app';
 
 const followLinkFilter = (host) => ({
@@ -33,6 +50,7 @@ module.exports = ({ config }) => {
     ...(config.plugins ?? []),
     '@react-native-community/datetimepicker',
     ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+    withSocialAppQueries,
   ];
   const servicesFile = path.join(__dirname, 'google-services.json');
   if (!fs.existsSync(servicesFile)) return { ...config, android, plugins };

@@ -10,7 +10,7 @@ import { registerCloud } from './cloud/index';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
 import { logRequestFailure, StderrLogger } from './logging';
-import { OutboxMailAdapter, outboxRoute } from './mail';
+import { OutboxMailAdapter, outboxAttachmentRoute, outboxRoute } from './mail';
 import { rateLimitSettings } from './rateLimits';
 import { classDefinitions } from './schema';
 import { type ObjectStore, startObjectStore } from './storage';
@@ -186,9 +186,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cleanups.push(() => store.stop());
 
     const outbox = new OutboxMailAdapter();
+    cleanups.push(() => outbox.stop());
     const app = express();
     app.disable('x-powered-by');
     app.get('/dev/outbox', outboxRoute(outbox, masterKey));
+    app.get('/dev/outbox/attachments/:id', outboxAttachmentRoute(outbox, masterKey));
     app.get('/artwork/:file', artworkRoute);
 
     const httpServer = http.createServer(app);
@@ -219,7 +221,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       appName: 'Lumetta',
       cloud: (Parse: ParseSDK) => {
         cloudParse = Parse;
-        registerCloud(Parse, { store, publicBaseURL: new URL('.', publicServerURL).toString() });
+        registerCloud(Parse, {
+          store,
+          mail: outbox,
+          publicBaseURL: new URL('.', publicServerURL).toString(),
+        });
       },
       schema: {
         definitions: classDefinitions,

@@ -13,6 +13,11 @@ export const images = {
   dayArrowLeft: require('./day-arrow-left.png') as ImageSourcePropType,
   dayArrowRight: require('./day-arrow-right.png') as ImageSourcePropType,
   watermarkLight: require('./watermark-light.png') as ImageSourcePropType,
+  exportIconPdf: require('./export-icon-pdf.png') as ImageSourcePropType,
+  exportIconCsv: require('./export-icon-csv.png') as ImageSourcePropType,
+  socialInstagram: require('./social-instagram.png') as ImageSourcePropType,
+  socialTwitter: require('./social-twitter.png') as ImageSourcePropType,
+  socialFacebook: require('./social-facebook.png') as ImageSourcePropType,
 };
 
 /** The tab bar's icons by tab route, with "Active" appended for the focused tab. */

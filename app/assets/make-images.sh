@@ -110,6 +110,27 @@ smiley 270 loading-smiley.png
   -fill '#33333D' -draw "path 'M 0,2280 C 240,2200 460,2230 640,2290 C 820,2350 1000,2290 1170,2230 L 1170,2532 L 0,2532 Z'" \
   -depth 8 -colors 256 end-of-day-layers-11.png
 
+# --- Export tiles: a page with a folded corner and its format, 240 px (3x of 80). --
+export_icon() { # name label colour
+  "$IM" -size 960x960 xc:none -fill white -stroke "$3" -strokewidth 36 \
+    -draw "path 'M 220,80 L 600,80 L 760,240 L 760,880 L 220,880 Z'" -draw "path 'M 600,80 L 600,240 L 760,240'" \
+    -stroke none -fill "$3" -font "$FONT_SEMIBOLD" -pointsize 220 -gravity center -annotate +0+110 "$2" \
+    -resize 240x240 -depth 8 "$1"
+}
+export_icon export-icon-pdf.png PDF '#e75c68'
+export_icon export-icon-csv.png CSV '#34d2ab'
+
+# --- Social buttons: 30 points, drawn at 360 px and kept at 90 px (3x). ------
+"$IM" -size 360x360 xc:none -fill none -stroke "$INK" -strokewidth 28 \
+  -draw "roundrectangle 40,40 320,320 80,80" -draw "circle 180,180 180,110" \
+  -stroke none -fill "$INK" -draw "circle 262,98 262,80" -resize 90x90 social-instagram.png
+"$IM" -size 360x360 xc:none -fill "$INK" \
+  -draw "path 'M 330,90 C 300,105 280,108 260,110 C 240,70 200,60 170,70 C 130,85 115,125 120,160 C 80,158 50,140 30,115 C 15,160 40,200 70,215 C 55,215 45,212 35,208 C 40,250 70,270 100,275 C 80,290 50,298 20,295 C 170,380 330,280 320,140 C 335,125 340,110 330,90 Z'" \
+  -resize 90x90 social-twitter.png
+"$IM" -size 360x360 xc:none -fill "$INK" -draw "roundrectangle 20,20 340,340 60,60" \
+  -fill white -font "$FONT_SEMIBOLD" -pointsize 300 -gravity center -annotate +20+40 "f" \
+  -resize 90x90 social-facebook.png
+
 IM="$IM" bash make-uploader-images.sh
 # --- The collage's watermark: the app's name in white, 60 px high. ---------
 "$IM" -background none -fill white -font "$FONT_SEMIBOLD" -pointsize 96 label:"Lumetta" -resize x60 watermark-light.png

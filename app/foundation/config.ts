@@ -42,3 +42,12 @@ export const mapConfig = {
   /** The credit line that the tile source asks for. */
   tileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '',
 };
+
+/** The maker's contact address and the app's profiles on the social networks (the About screen). */
+export const aboutConfig = {
+  contactEmail: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'hello@lumetta.app'),
+  instagramUsername: env(process.env.EXPO_PUBLIC_INSTAGRAM_USERNAME, 'lumetta.app'),
+  twitterUsername: env(process.env.EXPO_PUBLIC_TWITTER_USERNAME, 'lumettaapp'),
+  facebookPageId: env(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID, '100000000000000'),
+  facebookPageName: env(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_NAME, 'lumettaapp'),
+};

@@ -1,5 +1,6 @@
 import type * as ParseNode from 'parse/node';
 
+import type { Mailer } from '../mail';
 import type { ObjectStore } from '../storage';
 
 // What every area of cloud code is given: the Parse SDK instance of the
@@ -13,6 +14,8 @@ export type BeforeSaveRequest = ParseNode.Cloud.BeforeSaveRequest;
 
 export interface CloudContext {
   store: ObjectStore;
+  /** Sends the backend's own mail (the journal exports). */
+  mail: Mailer;
   /** Where the backend's own routes (the artwork pictures) are reached from outside. */
   publicBaseURL: string;
 }

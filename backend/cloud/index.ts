@@ -1,6 +1,7 @@
 import { registerAccountDeletion } from './accountDeletion';
 import { registerAccounts } from './accounts';
 import { registerArtwork } from './artwork';
+import { registerBackups } from './backups';
 import type { CloudContext, ParseSDK, RegisterArea } from './context';
 import { registerInstallation } from './installation';
 import { registerJournal } from './journal';
@@ -21,6 +22,7 @@ const AREAS: readonly RegisterArea[] = [
   registerSocial,
   registerProfile,
   registerReminders,
+  registerBackups,
   registerAccountDeletion,
 ];
 

@@ -11,6 +11,8 @@ export interface OutboxMessage {
   text: string;
   link?: string;
   username?: string;
+  /** Kept files, each read at /dev/outbox/attachments/<id> with the master key. */
+  attachments?: { id: string; name: string; type: string; size: number }[];
   sentAt: string;
 }
 

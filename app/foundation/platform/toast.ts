@@ -13,22 +13,24 @@ export interface Toast {
   message: string;
   duration: ToastDuration;
   position: ToastPosition;
+  /** Points the toast stands above its place. */
+  offset: number;
 }
 
 export function showToast(
   message: string,
   duration: ToastDuration = 'short',
   position: ToastPosition = 'bottom',
+  offset = 0,
 ): void {
   if (!ToastAndroid?.showWithGravity) {
     log.info('toast:', message);
     return;
   }
-  ToastAndroid.showWithGravity(
-    message,
-    duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT,
-    position === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM,
-  );
+  const length = duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT;
+  const gravity = position === 'center' ? ToastAndroid.CENTER : ToastAndroid.BOTTOM;
+  if (offset) ToastAndroid.showWithGravityAndOffset(message, length, gravity, 0, offset);
+  else ToastAndroid.showWithGravity(message, length, gravity);
 }
 
 /** Toasts the app must draw itself: never any here. */

@@ -9,6 +9,8 @@ export interface Toast {
   message: string;
   duration: ToastDuration;
   position: ToastPosition;
+  /** Points the toast stands above its place. */
+  offset: number;
 }
 
 let nextId = 1;
@@ -18,8 +20,9 @@ export function showToast(
   message: string,
   duration: ToastDuration = 'short',
   position: ToastPosition = 'bottom',
+  offset = 0,
 ): void {
-  const toast = { id: nextId++, message, duration, position };
+  const toast = { id: nextId++, message, duration, position, offset };
   listeners.forEach((listener) => listener(toast));
 }
 

@@ -334,6 +334,21 @@ describe('push types', () => {
     expect((await stored()).notifications).toEqual(['Moment Shares', 'Reactions']);
   });
 
+  it.each([
+    ['on', NUDGE_NOTIFICATION],
+    ['off', REACTIONS_NOTIFICATION],
+  ])('returns a switch turned %s whose save fails to the stored list', async (_label, type) => {
+    const user = (await Parse.User.currentAsync())!;
+    await expect(whileUnreachable(() => dispatch(toggleNotificationType(type)))).rejects.toMatchObject({
+      code: 100,
+    });
+    expect(slice().data?.notifications).toEqual(['Moment Shares', 'Reactions']);
+    expect((await stored()).notifications).toEqual(['Moment Shares', 'Reactions']);
+    // Nothing of the failed change rides along with the user's next save.
+    await user.save();
+    expect((await stored()).notifications).toEqual(['Moment Shares', 'Reactions']);
+  });
+
   it('builds successive switches on each other', async () => {
     await dispatch(toggleNotificationType(NUDGE_NOTIFICATION));
     await dispatch(toggleNotificationType(REACTIONS_NOTIFICATION));

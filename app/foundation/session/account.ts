@@ -199,7 +199,8 @@ export function pauseUserAccount(): Promise<unknown> {
 
 /**
  * Switches one push type on or off. Switching on needs the device's
- * permission for notifications; without it the switch goes back.
+ * permission for notifications; without it, or when the save fails, the
+ * switch goes back.
  */
 export function toggleNotificationType(type: string): AppThunk<Promise<Parse.User>> {
   return async (dispatch) => {
@@ -215,7 +216,14 @@ export function toggleNotificationType(type: string): AppThunk<Promise<Parse.Use
     }
     if (switchingOn) user.addUnique('notifications', type);
     else user.remove('notifications', type);
-    return user.save();
+    try {
+      return await user.save();
+    } catch (failure) {
+      // The switch returns to what the backend holds, and the change does not ride along later.
+      user.revert('notifications');
+      dispatch(setUserNotifications(old));
+      return Promise.reject(failure);
+    }
   };
 }
 

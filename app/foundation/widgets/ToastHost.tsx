@@ -6,6 +6,7 @@ import { colors, fonts } from '@/foundation/theme/theme';
 import { Text } from '@/foundation/widgets/Text';
 
 const SHOWN_MS = { short: 2000, long: 3500 } as const;
+const BOTTOM_PADDING = 70;
 
 /**
  * Draws the toasts that the platform does not draw itself (the browser
@@ -23,7 +24,11 @@ export function ToastHost() {
   return (
     <View
       pointerEvents="none"
-      style={[styles.layer, toast.position === 'center' ? styles.center : styles.bottom]}
+      style={[
+        styles.layer,
+        toast.position === 'center' ? styles.center : styles.bottom,
+        toast.offset ? { paddingBottom: BOTTOM_PADDING + toast.offset } : null,
+      ]}
     >
       <View style={styles.banner} accessibilityRole="alert" testID="toast">
         <Text style={styles.text}>{toast.message}</Text>
@@ -35,7 +40,7 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 30, zIndex: 10000 },
   center: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 70 },
+  bottom: { justifyContent: 'flex-end', paddingBottom: BOTTOM_PADDING },
   banner: {
     backgroundColor: 'rgba(34,34,34,0.9)',
     borderRadius: 18,

@@ -1,6 +1,32 @@
-import { PlaceholderScreen } from '@/foundation/widgets/PlaceholderScreen';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 
-// Stands under the route "Backups" until this screen is built.
+import { log } from '@/foundation/platform/log';
+import { useAppDispatch } from '@/foundation/store/hooks';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { fetchOldestMoment, fetchRecentBackups } from '@/profile/backups/operations';
+import { BackupsManager } from './BackupsManager';
+import { backupsTexts } from './texts';
+
+const ignore = (what: string) => (failure: unknown) => log.info(`${what}:`, failure);
+
+/** Journal exports; every time the screen gains focus it loads the recent exports and the oldest moment. */
 export function BackupsScreen() {
-  return <PlaceholderScreen name="Backups" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: backupsTexts.header });
+  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(fetchRecentBackups()).catch(ignore('The recent exports were not loaded'));
+      dispatch(fetchOldestMoment()).catch(ignore('The oldest moment was not loaded'));
+    }, [dispatch]),
+  );
+  return (
+    <>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <BackupsManager />
+    </>
+  );
 }

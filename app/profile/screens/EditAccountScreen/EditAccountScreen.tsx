@@ -1,6 +1,20 @@
-import { PlaceholderScreen } from '@/foundation/widgets/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 
-// Stands under the route "EditAccount" until this screen is built.
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { editAccountTexts } from './texts';
+import { UserForm } from './UserForm';
+
+/** The account screen: the account form under the header "Edit Account". */
 export function EditAccountScreen() {
-  return <PlaceholderScreen name="EditAccount" />;
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: editAccountTexts.title });
+  }, [navigation]);
+  return (
+    <>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <UserForm />
+    </>
+  );
 }

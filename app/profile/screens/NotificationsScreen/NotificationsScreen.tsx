@@ -1,6 +1,43 @@
-import { PlaceholderScreen } from '@/foundation/widgets/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
 
-// Stands under the route "Notifications" until this screen is built.
+import { log } from '@/foundation/platform/log';
+import {
+  MOMENTS_NOTIFICATION,
+  REACTIONS_NOTIFICATION,
+  toggleNotificationType,
+} from '@/foundation/session/account';
+import { selectCurrentUserData } from '@/foundation/session/selectors';
+import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
+import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { NotificationSettings } from './NotificationSettings';
+import { notificationsTexts } from './texts';
+
+/** The social push types; a switch that cannot be saved returns to the stored position. */
 export function NotificationsScreen() {
-  return <PlaceholderScreen name="Notifications" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const notifications = useAppSelector(selectCurrentUserData)?.notifications;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: notificationsTexts.title });
+  }, [navigation]);
+  const toggle = useCallback(
+    (type: string) =>
+      dispatch(toggleNotificationType(type)).catch((failure) =>
+        log.info(`Switching ${type} failed:`, failure),
+      ),
+    [dispatch],
+  );
+  const toggleShares = useCallback(() => toggle(MOMENTS_NOTIFICATION), [toggle]);
+  const toggleReactions = useCallback(() => toggle(REACTIONS_NOTIFICATION), [toggle]);
+  return (
+    <>
+      <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <NotificationSettings
+        notifications={notifications}
+        toggleShares={toggleShares}
+        toggleReactions={toggleReactions}
+      />
+    </>
+  );
 }

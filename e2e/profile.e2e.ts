@@ -1,0 +1,409 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { putObject } from '../app/foundation/backend/signedUpload';
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { screenshotsDir } from './support/config';
+import { e2eEnvironment } from './support/env';
+
+// The profile tab as a new user goes through it in the web build: a picture,
+// the settings, the account form, the push types, two journal exports by
+// e-mail, the About page, and at last the account's deletion.
+
+jest.setTimeout(300_000);
+
+const runId = Date.now().toString(36);
+const account = { name: 'Piper Lumen', email: `piper-${runId}@example.test`, password: `pw-${runId}-Dusk` };
+const MOMENT_TEXTS = [`A warm bowl of soup ${runId}`, `Sunset from the bridge ${runId}`];
+
+// A real 2 x 2 JPEG.
+const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAH/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAgX/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCgCiv/2Q==',
+  'base64',
+);
+
+type Json = Record<string, any>;
+
+async function master(method: string, pathname: string, body?: unknown): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${pathname}`, {
+    method,
+    headers: {
+      'X-Parse-Application-Id': appId,
+      'X-Parse-Master-Key': masterKey,
+      'Content-Type': 'application/json',
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Json;
+}
+
+async function asUser(sessionToken: string, pathname: string): Promise<Json> {
+  const { serverURL, appId } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${pathname}`, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Session-Token': sessionToken },
+  });
+  return (await response.json()) as Json;
+}
+
+const where = (className: string, query: Json) =>
+  master(
+    'GET',
+    `/${className === '_User' ? 'users' : `classes/${className}`}?where=${encodeURIComponent(JSON.stringify(query))}`,
+  ).then((answer) => answer.results as Json[]);
+
+interface Attachment {
+  id: string;
+  name: string;
+  type: string;
+  size: number;
+}
+interface Mail {
+  to: string;
+  subject: string;
+  attachments?: Attachment[];
+}
+
+async function exportMails(): Promise<Mail[]> {
+  const { serverURL, masterKey } = e2eEnvironment();
+  const response = await fetch(new URL('/dev/outbox', serverURL), {
+    headers: { 'X-Parse-Master-Key': masterKey },
+  });
+  const { messages } = (await response.json()) as { messages: Mail[] };
+  return messages.filter((message) => message.attachments?.length);
+}
+
+async function waitForExports(count: number): Promise<Mail[]> {
+  for (let waited = 0; waited < 60_000; waited += 250) {
+    const mails = (await exportMails()).filter((mail) => mail.to === account.email);
+    if (mails.length >= count) return mails;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`fewer than ${count} exports reached ${account.email}`);
+}
+
+async function attachment(item: Attachment): Promise<Buffer> {
+  const { serverURL, masterKey } = e2eEnvironment();
+  const response = await fetch(new URL(`/dev/outbox/attachments/${item.id}`, serverURL), {
+    headers: { 'X-Parse-Master-Key': masterKey },
+  });
+  return Buffer.from(await response.arrayBuffer());
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).last();
+const alertDialog = (page: Page) => page.getByTestId('alert');
+
+async function answerAlert(page: Page, title: string, choice: string) {
+  const dialog = alertDialog(page);
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: choice, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function back(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+}
+
+/** Waits until the value read passes the matcher (as a jest matcher would judge it), or fails with the last. */
+async function until(read: () => unknown, matcher: 'toBe' | 'toEqual' | 'toMatch', expected: unknown) {
+  let last: unknown;
+  for (let waited = 0; waited < 15_000; waited += 200) {
+    last = await read();
+    try {
+      (expect(last) as unknown as Record<string, (value: unknown) => void>)[matcher](expected);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  (expect(last) as unknown as Record<string, (value: unknown) => void>)[matcher](expected);
+}
+
+describe('the profile tab in the browser', () => {
+  let session: BrowserSession | undefined;
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('goes through the picture, the settings, the account, the pushes, the exports, About and the deletion', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+
+    // Sign up.
+    await button(page, 'Create private account').click();
+    await page.getByPlaceholder('Your name').fill(account.name);
+    await page.getByPlaceholder('Your email address').fill(account.email);
+    await page.getByPlaceholder('Create a password').fill(account.password);
+    await button(page, 'Join Lumetta').click();
+    await header(page, 'Lumetta').waitFor({ timeout: 30_000 });
+    // The uploader's first visit: a daily goal, and no pushes in a browser.
+    await page.getByText('Set a Daily Goal').waitFor();
+    await page.getByTestId('daily-goal-3').click();
+    await button(page, 'Update').click();
+    await page.getByText('Set a Daily Goal').waitFor({ state: 'hidden' });
+    await page.getByText('How about a little nudge?').waitFor();
+    await button(page, 'No thanks').click();
+    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+    const [user] = await where('_User', { email: account.email });
+    const pointer = { __type: 'Pointer', className: '_User', objectId: user.objectId };
+
+    // Two moments of today saved elsewhere, one with a photo uploaded as the app uploads one.
+    const { serverURL: parseURL, appId: parseAppId, storageEndpoint } = e2eEnvironment();
+    const login = (await (
+      await fetch(`${parseURL}/login`, {
+        method: 'POST',
+        headers: { 'X-Parse-Application-Id': parseAppId, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: user.username, password: account.password }),
+      })
+    ).json()) as Json;
+    const credentials = (
+      (await (
+        await fetch(`${parseURL}/functions/getUploadCredentials`, {
+          method: 'POST',
+          headers: { 'X-Parse-Application-Id': parseAppId, 'X-Parse-Session-Token': login.sessionToken },
+        })
+      ).json()) as Json
+    ).result;
+    const photoName = `${'e'.repeat(32)}_${user.objectId}-moment.jpg`;
+    await putObject({
+      target: {
+        bucket: credentials.bucket,
+        region: credentials.region,
+        domain: 'amazonaws.com',
+        endpoint: storageEndpoint,
+      },
+      credentials,
+      key: `${credentials.prefix}${photoName}`,
+      body: new Uint8Array(TINY_JPEG),
+      contentType: 'image/jpeg',
+      signingDate: new Date(),
+    });
+    const today = new Date();
+    const dayId = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    for (const [index, text] of MOMENT_TEXTS.entries()) {
+      await master('POST', '/classes/Moment', {
+        user: pointer,
+        dayId,
+        text,
+        ACL: { [user.objectId]: { read: true, write: true } },
+        ...(index === 0
+          ? {
+              imageFile: {
+                __type: 'File',
+                name: photoName,
+                url: `${storageEndpoint}/${credentials.bucket}/${credentials.prefix}${photoName}`,
+              },
+            }
+          : null),
+      });
+    }
+
+    // Profile: the prompt, then a picture through the file input.
+    await page.locator('[role="tab"][href$="/Profile"]').click();
+    await header(page, 'Profile').waitFor();
+    await page.getByText('Upload an image').waitFor();
+    await screenshot('profile-empty');
+    await button(page, 'Your picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from existing', { exact: true }).click();
+    const pictureFile = path.join(os.tmpdir(), `picture-${runId}.jpg`);
+    fs.writeFileSync(pictureFile, TINY_JPEG);
+    await (await chooser).setFiles(pictureFile);
+    await page.getByTestId('profile-picture').waitFor();
+    await page.getByText('Upload an image').waitFor({ state: 'detached' });
+    await screenshot('profile-picture');
+    const pictures = await where('SolviImage', { user: pointer });
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].ACL).toEqual({ [user.objectId]: { read: true, write: true } });
+
+    // Settings: the theme, the goal and its message, the streak switch.
+    await button(page, 'User Settings, Display & Exports').click();
+    await header(page, 'Edit Settings').waitFor();
+    await page.getByRole('button', { name: 'Uploader theme: Dream' }).click();
+    await page.getByRole('menuitem', { name: 'Sunny', exact: true }).click();
+    await until(
+      async () => (await where('_User', { email: account.email }))[0].uploaderTheme,
+      'toBe',
+      'Sunny',
+    );
+    await page.getByRole('button', { name: 'Moments to complete day: 3' }).click();
+    await page.getByRole('menuitem', { name: '1', exact: true }).click();
+    await alertDialog(page)
+      .getByText(
+        "Now, you'll only need 1 moment to complete each day and continue your streaks. You can still add a total of 3 (but no pressure).",
+      )
+      .waitFor();
+    await page.waitForTimeout(400); // the alert fades in
+    await screenshot('settings-updated');
+    await answerAlert(page, 'Updated!', 'OK 😄');
+    const streak = page.getByRole('switch', { name: 'Display current streak' });
+    expect(await streak.isChecked()).toBe(true);
+    await streak.click();
+    await until(() => streak.isChecked(), 'toBe', false);
+    await until(async () => (await where('_User', { email: account.email }))[0].displayStreak, 'toBe', false);
+    expect((await where('_User', { email: account.email }))[0].momentsPerDay).toBe(1);
+    await screenshot('settings');
+
+    // The uploader's background follows the theme.
+    await page.locator('[role="tab"][href$="/Uploader"]').click();
+    await until(
+      () => page.getByTestId('uploader-background').locator('img').first().getAttribute('src'),
+      'toMatch',
+      /uploader-background-sunset/,
+    );
+    await screenshot('uploader-sunny');
+    await page.locator('[role="tab"][href$="/Profile"]').click();
+    await header(page, 'Edit Settings').waitFor();
+
+    // Your Account: a new name with the password, then a wrong password.
+    await button(page, 'Your Account').click();
+    await header(page, 'Edit Account').waitFor();
+    await page.getByLabel('Your name', { exact: true }).fill('Piper Bright');
+    await page.getByLabel('Current Password (Required)').fill(account.password);
+    await button(page, 'Update Info').click();
+    await page.getByText('Successfully updated 😄').waitFor();
+    await screenshot('account-updated');
+    expect((await where('_User', { email: account.email }))[0].name).toBe('Piper Bright');
+    await page.getByLabel('Current Password (Required)').fill('not-the-password');
+    await button(page, 'Update Info').click();
+    await page.getByText('Incorrect current password').waitFor();
+    await screenshot('account-wrong-password');
+    await back(page);
+
+    // Notifications: "Reactions" off, then on, which the browser's missing permission turns back.
+    await button(page, 'Notifications').click();
+    await header(page, 'Notifications').waitFor();
+    const reactions = page.getByRole('switch', { name: 'Reactions from your Pods' });
+    await until(() => reactions.isChecked(), 'toBe', true);
+    await reactions.click();
+    await until(() => reactions.isChecked(), 'toBe', false);
+    await until(async () => (await where('_User', { email: account.email }))[0].notifications, 'toEqual', [
+      'Moment Shares',
+    ]);
+    await reactions.click();
+    await page.waitForTimeout(500);
+    expect(await reactions.isChecked()).toBe(false);
+    await screenshot('notifications');
+    await back(page);
+
+    // Journal Exports: a CSV, confirmed, with its toast.
+    await button(page, 'Journal Exports').click();
+    await page.getByText('Save Your Memories').waitFor();
+    await page.getByRole('radio', { name: 'CSV' }).click();
+    await button(page, 'Export Data').click();
+    await alertDialog(page).getByText(`"${account.email}"`, { exact: false }).waitFor();
+    await answerAlert(page, 'Confirm your email ✅', 'Looks good!');
+    await page.getByTestId('toast').getByText('Backup in progress!').waitFor();
+    await page.getByText("All set! You'll receive an email within an hour").waitFor();
+    await screenshot('exports-sent');
+    const [csvMail] = await waitForExports(1);
+    const csv = (await attachment(csvMail.attachments![0])).toString('utf8');
+    for (const text of MOMENT_TEXTS) expect(csv).toContain(text);
+    expect(csv).toContain(photoName);
+
+    // Back on the screen: the export just made blocks the type for a week.
+    await back(page);
+    await button(page, 'Journal Exports').click();
+    await page.getByRole('radio', { name: 'CSV' }).click();
+    await page.getByText(/^Last backup - /).waitFor();
+    await button(page, 'Export Data').click();
+    await answerAlert(page, 'Limit 1 per week', 'Sounds good ☺️');
+    await screenshot('exports-limit');
+
+    // A PDF: its first page as an image.
+    await page.getByRole('radio', { name: 'PDF' }).click();
+    await button(page, 'Export Data').click();
+    await answerAlert(page, 'Confirm your email ✅', 'Looks good!');
+    const mails = await waitForExports(2);
+    const pdfMail = mails.find((mail) => mail.attachments![0].type === 'application/pdf')!;
+    const pdf = await attachment(pdfMail.attachments![0]);
+    const pdfFile = path.join(os.tmpdir(), `export-${runId}.pdf`);
+    fs.writeFileSync(pdfFile, pdf);
+    fs.mkdirSync(screenshotsDir, { recursive: true });
+    execFileSync('pdftoppm', [
+      '-png',
+      '-r',
+      '60',
+      '-f',
+      '1',
+      '-l',
+      '1',
+      '-singlefile',
+      pdfFile,
+      path.join(screenshotsDir, 'export-pdf-page-1'),
+    ]);
+    expect(fs.existsSync(path.join(screenshotsDir, 'export-pdf-page-1.png'))).toBe(true);
+    expect(pdf.toString('latin1').match(/\/Subtype \/Image/g)).toHaveLength(1);
+    const text = execFileSync('pdftotext', [pdfFile, '-'], { encoding: 'utf8' });
+    for (const moment of MOMENT_TEXTS) expect(text).toContain(moment);
+    // Every export went to this account's address only.
+    expect(
+      (await exportMails())
+        .filter((mail) => mail.to !== account.email && mail.subject.includes('journal'))
+        .map((mail) => mail.to),
+    ).not.toContain(account.email);
+    expect(mails.every((mail) => mail.to === account.email)).toBe(true);
+
+    // Another user reads neither the picture nor the exports.
+    const { serverURL, appId } = e2eEnvironment();
+    const other = await fetch(`${serverURL}/users`, {
+      method: 'POST',
+      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        username: `other${runId}`,
+        email: `other-${runId}@example.test`,
+        password: 'pw-other-123',
+      }),
+    }).then((response) => response.json() as Promise<Json>);
+    expect((await asUser(other.sessionToken, '/classes/SolviImage')).results).toEqual([]);
+    expect((await asUser(other.sessionToken, '/classes/Backup')).results).toEqual([]);
+    expect((await asUser(other.sessionToken, `/classes/SolviImage/${pictures[0].objectId}`)).code).toBe(101);
+    expect(await where('Backup', { user: pointer })).toHaveLength(2);
+
+    // About: "Learn more" opens the site's page.
+    await back(page);
+    await back(page);
+    await button(page, 'About Us').click();
+    await page.getByText('What is Lumetta?').waitFor();
+    await screenshot('about');
+    // No internet here: the site answers with a stand-in page, and only its address counts.
+    await session.context.route(/^https:\/\/lumetta\.app\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>the web site</p>' }),
+    );
+    const opened = session.context.waitForEvent('page');
+    await button(page, 'Learn more').click();
+    const site = await opened;
+    await until(() => site.url(), 'toMatch', /\/research\/what-is-a-gratitude-journal\?ref=app$/);
+    await site.close();
+    await back(page);
+
+    // Deleting the account signs out and leaves nothing of it on the backend.
+    await button(page, 'User Settings, Display & Exports').click();
+    await button(page, 'Your Account').click();
+    await button(page, 'Delete Account').click();
+    await answerAlert(page, 'Select an option', 'Delete all my data');
+    const dialog = page.getByTestId('deletion-dialog');
+    await dialog.getByLabel('Password to delete the account').fill(account.password);
+    await page.waitForTimeout(400); // the dialog fades in
+    await screenshot('account-deletion-dialog');
+    await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+    await button(page, 'Create private account').waitFor({ timeout: 30_000 });
+    await screenshot('signed-out-after-deletion');
+    expect(await where('_User', { objectId: user.objectId })).toEqual([]);
+    for (const className of ['Moment', 'SolviImage', 'Backup']) {
+      expect(await where(className, { user: pointer })).toEqual([]);
+    }
+    expect(session.pageErrors).toEqual([]);
+  });
+});
