@@ -47,6 +47,8 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
       },
+      // The app's upload signer (used to arrange uploads) imports an ES-module-only hash library.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
     },

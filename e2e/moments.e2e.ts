@@ -115,7 +115,7 @@ describe('the Moments tab of a new user', () => {
 
     await page.getByRole('tab').nth(1).click();
     await page.getByRole('heading', { name: 'Moments' }).waitFor();
-    await page.getByText('This week').waitFor();
+    await page.getByText('This week', { exact: true }).waitFor();
     await page.getByText('Moment of day 0').waitFor();
     await screenshot('moments-tab');
 
@@ -165,7 +165,7 @@ describe('the Moments tab of a new user', () => {
     expect(await page.getByTestId('jar-moment').innerText()).toBe(drawn);
     await button(page, 'Close').click();
     await page.getByText('Your Vozovozur Uve').waitFor({ state: 'detached' });
-    await page.getByText('Last week').click();
+    await page.getByText('Last week', { exact: true }).click();
     await page.getByText('Moment of day 0').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot('moments-tab-two-weeks-on');
