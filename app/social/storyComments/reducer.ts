@@ -32,7 +32,14 @@ export default function storyComments(
 ): StoryCommentsState {
   switch (action.type) {
     case ActionTypes.REQUEST_STORY_COMMENTS:
-      return { ...state, story: action.payload.story, comments: [], users: [], isFetching: true, error: null };
+      return {
+        ...state,
+        story: action.payload.story,
+        comments: [],
+        users: [],
+        isFetching: true,
+        error: null,
+      };
     case ActionTypes.RECEIVE_STORY_COMMENTS:
       if (isLate(state, action.payload.story)) return state;
       return {
