@@ -1,25 +1,11 @@
-import { Client } from 'pg';
-
 import { createAppStore } from '@/foundation/root/createStore';
 import { fetchMoreReactions, fetchReactions, fetchReactionsIfNeeded } from '@/social/reactions/operations';
 import { invalidateReactions } from '@/social/reactions/actions';
 import { create, podWith, pointerTo, sessionOf, shareStory, signUp } from '@test/backend-lane/social';
+import { hasDatabaseServer, setCreatedAt } from '@test/backend-lane/database';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 
 afterEach(signOutQuietly);
-
-/** Sets the creation times of comments, as only the database can (ties at a page's edge). */
-async function setCreatedAt(times: Record<string, Date>): Promise<void> {
-  const client = new Client({ connectionString: process.env.DATABASE_URI });
-  await client.connect();
-  try {
-    for (const [id, at] of Object.entries(times)) {
-      await client.query('UPDATE "StoryComment" SET "createdAt" = $1 WHERE "objectId" = $2', [at, id]);
-    }
-  } finally {
-    await client.end();
-  }
-}
 
 async function activityOf(count: number) {
   const { user } = await signUpTestUser('owner', { name: 'Owner' });
@@ -38,7 +24,7 @@ const ids = (store: ReturnType<typeof createAppStore>) =>
   (store.getState().reactions.items ?? []).map((item) => item.id);
 
 // Ties need the database itself; the lane runs on a Postgres server when DATABASE_URI is set.
-const withServer = process.env.DATABASE_URI ? describe : describe.skip;
+const withServer = hasDatabaseServer() ? describe : describe.skip;
 
 withServer('activity pages', () => {
   it.each([
@@ -52,6 +38,7 @@ withServer('activity pages', () => {
     const base = Date.UTC(2026, 5, 1, 12);
     const newestFirst = [...made].reverse();
     await setCreatedAt(
+      'StoryComment',
       Object.fromEntries(
         newestFirst.map((id, index) => {
           const slot = timeOf(index) === -1 ? 0 : timeOf(index) || index;

@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+// The platform's alert dialog: a title, a message and buttons in their order.
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
