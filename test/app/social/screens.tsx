@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -22,15 +23,20 @@ export function renderRoute(
   params: object | undefined,
   store: AppStore = createAppStore(),
 ) {
-  return renderWithApp(
-    <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+  const rendered = renderWithApp(
+    <Stack.Navigator initialRouteName="Below" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Below" component={Below} />
-      <Stack.Screen name={name} component={Screen} initialParams={params} />
-      <Stack.Screen name="Followships" component={Below} />
-      <Stack.Screen name="StoryDetail" component={Below} />
+      <Stack.Screen name={name} component={Screen} />
+      {['Followships', 'StoryDetail', 'UserProfile']
+        .filter((other) => other !== name)
+        .map((other) => (
+          <Stack.Screen key={other} name={other} component={Below} />
+        ))}
     </Stack.Navigator>,
     store,
   );
+  act(() => rendered.navigation.current?.navigate(name, params));
+  return rendered;
 }
 
 /** The client's signed-in user, without a session on a server. */
