@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
-import { showAlert } from '@/foundation/platform/alertDialog';
+import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/root/routes';
 import type { UserData } from '@/social/records/UserData';

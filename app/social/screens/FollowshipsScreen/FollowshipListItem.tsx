@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import type Parse from '@/foundation/backend/parse';
 import { Button } from '@/foundation/widgets/Button';
 import { Text } from '@/foundation/widgets/Text';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import type { UserData } from '@/social/records/UserData';
 import { styles } from './styles';
 import { texts } from './texts';

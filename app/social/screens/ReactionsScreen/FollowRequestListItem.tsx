@@ -6,7 +6,7 @@ import { formatError } from '@/foundation/helpers/formatError';
 import { log } from '@/foundation/platform/log';
 import { Button } from '@/foundation/widgets/Button';
 import { Text } from '@/foundation/widgets/Text';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import type { UserData } from '@/social/records/UserData';
 import { styles } from './styles';
 import { texts } from './texts';

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import { Text } from '@/foundation/widgets/Text';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import type { SenderRecord } from '@/social/reactions/actions';
 import { activityPhrase } from './phrases';
 import { styles } from './styles';

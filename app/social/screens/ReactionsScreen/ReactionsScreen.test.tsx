@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/foundation/root/createStore';
 import { receivePendingFollowRequests } from '@/social/followships/actions';
 import { renderRoute, savedObject, signedInAs } from '@test/app/social/screens';
-import { render } from '@testing-library/react-native';
 import { FollowRequestListItem } from './FollowRequestListItem';
 import { activityPhrase } from './phrases';
 import { ReactionsScreen } from './ReactionsScreen';

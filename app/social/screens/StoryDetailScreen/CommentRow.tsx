@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import { Text } from '@/foundation/widgets/Text';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import { styles } from './styles';
 import { texts } from './texts';
 

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
-import { showAlert } from '@/foundation/platform/alertDialog';
+import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/root/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
@@ -24,8 +24,9 @@ import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text, TextInput } from '@/foundation/widgets/Text';
+import { momentCoverImage } from '@/journal/components/MomentMedia/momentMedia';
 import { StoryReactionModal } from '@/social/components/EmojiPickerDrawer/StoryReactionModal';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import { selectPodGroups } from '@/social/pods/selectors';
 import {
   addStoryCommentAsync,
@@ -36,7 +37,7 @@ import { setReactionModalStoryId } from '@/social/storyFeed/actions';
 import type { StoryContent } from '@/social/storyFeed/selectors';
 import { fetchStoryDetails } from '@/social/storyFeed/storyDetailsStandIn';
 import { type CommentAuthor, CommentRow } from './CommentRow';
-import { coverImageOf, isRandomPodOnly, sentToText } from './storyParts';
+import { isRandomPodOnly, sentToText } from './storyParts';
 import { renderStoryDescription, renderStoryReactions } from './storyText';
 import { styles } from './styles';
 import { texts } from './texts';
@@ -101,7 +102,7 @@ export function StoryDetailScreen() {
   const isOwn = !!content.member?.isYou;
   const isRandom = isRandomPodOnly(story, podGroups);
   const moment = story?.get('moment') as Parse.Object | undefined;
-  const cover = coverImageOf(moment);
+  const cover = momentCoverImage(moment);
   const hasDescription = !(moment && !moment.get('text'));
 
   const authorOf = useCallback(

@@ -3,20 +3,6 @@ import type { PodGroup } from '@/social/pods/actions';
 
 // What the story detail screen reads off a story.
 
-type FileLike = { url(): string } | undefined;
-
-/** The address of the moment's cover picture: its photo, else its video's first thumbnail. */
-export function coverImageOf(moment: Parse.Object | undefined): string | undefined {
-  if (!moment) return undefined;
-  const legacy = moment.get('imageFile') as FileLike;
-  if (legacy) return legacy.url();
-  const images = (moment.get('images') as Parse.Object[] | undefined) ?? [];
-  const first = images[0]?.get('file') as FileLike;
-  if (first) return first.url();
-  const video = moment.get('video') as { thumbNailsUrls?: string[] } | undefined;
-  return video?.thumbNailsUrls?.[0];
-}
-
 /**
  * The story reaches the viewer only through a random pod that is not theirs:
  * of the story's pods, exactly one is the viewer's, not owned, of type "random".

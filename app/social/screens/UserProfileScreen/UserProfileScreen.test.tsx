@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/foundation/root/createStore';
@@ -137,7 +138,6 @@ describe('the own profile', () => {
     expect(share).toHaveBeenCalledTimes(2);
     expect(share.mock.calls[0][0]).toMatchObject({
       message: 'Follow my memories on Lumetta - https://lumetta.app/u/follow?code=abc123',
-      url: 'https://lumetta.app/u/follow?code=abc123',
     });
     expect(button(texts.manageFollows)).toBeTruthy();
   });

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
 import { formatError } from '@/foundation/helpers/formatError';
-import { showAlert } from '@/foundation/platform/alertDialog';
+import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import { shareContent } from '@/foundation/platform/shareSheet';
+import { shareContent } from '@/foundation/platform/share';
 import type { RootStackParamList } from '@/foundation/root/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
@@ -17,7 +17,7 @@ import { Button } from '@/foundation/widgets/Button';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text } from '@/foundation/widgets/Text';
 import { StoryReactionModal } from '@/social/components/EmojiPickerDrawer/StoryReactionModal';
-import { UserImage } from '@/social/components/UserImage/UserImage';
+import { UserImage } from '@/foundation/widgets/UserImage';
 import {
   cancelFollowRequest,
   fetchUserFollowshipIfNeeded,
@@ -148,8 +148,8 @@ export function UserProfileScreen() {
     const link = followLink(String(invitation.current.get('code')));
     await shareContent({
       title: texts.shareTitle,
+      // The link goes in the message: the share module's url is a picture to send along.
       message: `${texts.shareMessage}${link}`,
-      url: link,
       subject: texts.shareSubject,
     }).catch(logFailure('Share not completed'));
   };
