@@ -88,7 +88,7 @@ describe('people: another user’s profile', () => {
     await page.getByPlaceholder('Your email address').fill(`pat-${runId}@example.test`);
     await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dawn`);
     await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
-    await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
     const me = await pageSession(page);
 
     // The other user's pod, which the new user joins, with the other's story; each step by its own user.
