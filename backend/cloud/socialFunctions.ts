@@ -396,39 +396,59 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     const limit = Math.max(1, wholeNumber(params.limit, 40, ACTIVITY_MAX));
     const start = params.startDate ? new Date(params.startDate as string) : new Date();
     if (Number.isNaN(start.getTime())) throw invalid(Parse, 'startDate must be a date.');
-    const reactions = await new Parse.Query('Reaction')
-      .equalTo('receiver', viewer)
-      .notEqualTo('sender', viewer)
-      .lessThan('createdAt', start)
-      .include(['story', 'story.moment', 'story.pods', 'pod'])
-      .descending('createdAt')
-      .limit(limit + 1)
-      .find(MASTER);
-    const ownStories = new Parse.Query('Story').equalTo('owner', viewer);
-    const comments = await new Parse.Query('StoryComment')
-      .matchesQuery('story', ownStories)
-      .notEqualTo('user', viewer)
-      .lessThan('createdAt', start)
-      .include(['story', 'story.moment', 'story.pods'])
-      .descending('createdAt')
-      .limit(limit + 1)
-      .find(MASTER);
-    const items = [...reactions, ...comments].sort(
-      (a, b) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0),
-    );
-    const page = items.slice(0, limit);
-    const pageIds = new Set(page.map((item) => item.id));
+    const reactionsQuery = () =>
+      new Parse.Query('Reaction')
+        .equalTo('receiver', viewer)
+        .notEqualTo('sender', viewer)
+        .include(['story', 'story.moment', 'story.pods', 'pod']);
+    const commentsQuery = () =>
+      new Parse.Query('StoryComment')
+        .matchesQuery('story', new Parse.Query('Story').equalTo('owner', viewer))
+        .notEqualTo('user', viewer)
+        .include(['story', 'story.moment', 'story.pods']);
+    const newestBefore = (query: Parse.Query) =>
+      query
+        .lessThan('createdAt', start)
+        .descending('createdAt')
+        .limit(limit + 1)
+        .find(MASTER);
+    const [reactions, comments] = await Promise.all([
+      newestBefore(reactionsQuery()),
+      newestBefore(commentsQuery()),
+    ]);
+    const time = (item: ParseObject) => item.createdAt?.getTime() ?? 0;
+    const items = [...reactions, ...comments].sort((a, b) => time(b) - time(a));
+    let page = items.slice(0, limit);
+    const isLastPage = items.length <= limit;
+    if (!isLastPage) {
+      // The next page starts strictly before this page's end, so a page never
+      // ends inside a group of items created at the same moment: the group
+      // moves whole to the next page, or, when it alone fills the page, comes
+      // whole in this one.
+      const edge = time(items[limit]);
+      const before = page.filter((item) => time(item) > edge);
+      if (before.length > 0) {
+        page = before;
+      } else {
+        const at = new Date(edge);
+        const [sameReactions, sameComments] = await Promise.all([
+          reactionsQuery().equalTo('createdAt', at).limit(ALL).find(MASTER),
+          commentsQuery().equalTo('createdAt', at).limit(ALL).find(MASTER),
+        ]);
+        page = [...sameReactions, ...sameComments];
+      }
+    }
+    const last = page[page.length - 1];
     const senderIds = page
       .map((item) => pointerId(item.get(item.className === 'Reaction' ? 'sender' : 'user')))
       .filter(Boolean) as string[];
-    const last = page[page.length - 1];
     return {
       endDate: last?.createdAt ?? start,
-      isLastPage: items.length <= limit,
+      isLastPage,
       objects: {
         users: await userRecords(Parse, viewer.id!, senderIds),
-        reactions: reactions.filter((item) => pageIds.has(item.id)),
-        comments: comments.filter((item) => pageIds.has(item.id)),
+        reactions: page.filter((item) => item.className === 'Reaction'),
+        comments: page.filter((item) => item.className === 'StoryComment'),
       },
     };
   });

@@ -34,11 +34,11 @@ const SLICE_KEYS = [
 ];
 
 describe('action types', () => {
-  it('holds 207 unique types, each equal to its own name', () => {
+  it('holds 208 unique types, each equal to its own name', () => {
     const entries = Object.entries(ActionTypes);
-    expect(entries).toHaveLength(207);
+    expect(entries).toHaveLength(208);
     for (const [name, value] of entries) expect(value).toBe(name);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(207);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(208);
   });
 });
 

@@ -1,0 +1,11 @@
+export const texts = {
+  title: 'Recent Activity',
+  empty: 'No reactions received yet.',
+  someone: 'Someone',
+  comment: '💬',
+  requestsToFollow: 'Requests to follow you',
+  followBack: 'Follow Back',
+  requested: 'Requested',
+  accept: 'Accept follow request',
+  reject: 'Reject follow request',
+} as const;

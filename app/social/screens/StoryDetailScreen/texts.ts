@@ -1,0 +1,28 @@
+export const texts = {
+  someone: 'Someone',
+  close: 'Close',
+  sentTo: 'Sent to ',
+  pod: ' Pod',
+  noComments: 'No visible comments',
+  mayBePrivate: '(may be private)',
+  commentingDisabled: 'Commenting disabled',
+  forRandomPods: 'for Random Pods',
+  placeholder: 'Write a comment...',
+  send: 'Send',
+  commentTypeLabel: 'Comment Type: ',
+  everyone: 'Everyone',
+  ownerOnly: 'Owner Only',
+  sendReaction: 'Send reaction',
+  sentReaction: 'Sent reaction: ',
+  privateTitle: 'Comment privately 🤫',
+  privateMessage:
+    'Writing something personal? This may be the option for you. Only the owner of this memory will see your comment.',
+  publicTitle: 'Share with all 🤗',
+  publicMessage:
+    'Share your positive vibes with anyone who can see this memory. Spread the joy or tap again to try private.',
+  ok: 'OK',
+  delete: 'Delete',
+  cancel: 'Cancel',
+  notSentTitle: 'Comment not sent',
+  notSentMessage: 'Your comment could not be saved. Please try again.',
+} as const;

@@ -1,0 +1,25 @@
+export const texts = {
+  follow: 'Follow',
+  following: 'Following',
+  requested: 'Requested',
+  mute: 'Mute',
+  unmute: 'Unmute',
+  sendNudge: 'Send a nudge',
+  manageFollows: 'Manage Follows',
+  invite: 'Invite Friends to Follow You',
+  close: 'Close',
+  unfollowTitle: 'Confirm Unfollow 🙅‍♀️',
+  unfollowMessage:
+    "You'll need to re-request to follow this person, so please be extra button before you smash that button",
+  unfollowCancel: 'Cancel',
+  unfollowConfirm: 'Unfollow',
+  cancelRequestTitle: 'Cancel Request 🙅‍♀️',
+  cancelRequestMessage:
+    "Cancel your Follow Request if you accidentally tapped the button. You can always re-try, but please be mindful of others' attention",
+  cancelRequestCancel: 'Nevermind',
+  cancelRequestConfirm: 'Cancel Request',
+  shareTitle: 'Share via',
+  shareMessage: 'Follow my memories on Lumetta - ',
+  shareSubject: 'Follow me on Lumetta',
+  followLinkPath: '/u/follow?code=',
+} as const;

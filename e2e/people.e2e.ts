@@ -1,0 +1,226 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// A new user in another user's pod opens that user's profile, follows them
+// (accepted by the other), mutes them and sends a nudge; the backend holds the
+// follow rows, the mute and the nudge, and a third user reads none of them.
+//
+// The Pods tab's member strip is not in the web build yet: the profile is
+// reached by the other user's follow-invitation link, which the Pods tab
+// looks up and opens.
+
+jest.setTimeout(180_000);
+
+type Json = Record<string, any>;
+
+const runId = Date.now().toString(36);
+
+interface Session {
+  userId: string;
+  sessionToken: string;
+}
+
+async function api(method: string, path: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': appId,
+    'Content-Type': 'application/json',
+  };
+  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
+  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
+  const response = await fetch(`${serverURL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, ...((await response.json()) as Json) };
+}
+
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
+
+async function signUpOverHttp(label: string, name: string): Promise<Session> {
+  const username = `${label}${runId}`;
+  const answer = await api('POST', '/users', {
+    username,
+    email: `${username}@example.test`,
+    password: `pw-${username}`,
+    name,
+    completedDays: 0,
+  });
+  return { userId: answer.objectId, sessionToken: answer.sessionToken };
+}
+
+async function pageSession(page: Page): Promise<Session> {
+  const stored = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.endsWith('currentUser')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
+  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
+  return { userId: user.objectId, sessionToken: user.sessionToken };
+}
+
+describe('people: another user’s profile', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('follows a pod friend, mutes them and sends a nudge', async () => {
+    session = await openBrowser();
+    const { page, screenshot } = session;
+    await page.goto(e2eEnvironment().webURL);
+    await waitForApp(page);
+
+    // Sign up as a person would.
+    await page.getByRole('button', { name: 'Create private account', exact: true }).click();
+    await page.getByPlaceholder('Your name').fill('Pat People');
+    await page.getByPlaceholder('Your email address').fill(`pat-${runId}@example.test`);
+    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dawn`);
+    await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+    await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+    const me = await pageSession(page);
+
+    // The other user's pod, which the new user joins, with the other's story; each step by its own user.
+    const [olive, stranger] = [
+      await signUpOverHttp('olive', 'Olive Stone'),
+      await signUpOverHttp('stranger', 'Stranger'),
+    ];
+    const pod = await api(
+      'POST',
+      '/classes/Pod',
+      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
+      olive,
+    );
+    const invitation = await api(
+      'POST',
+      '/classes/PodInvitation',
+      { pod: pointer('Pod', pod.objectId) },
+      olive,
+    );
+    expect(
+      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
+    ).toBe(true);
+    const moment = await api(
+      'POST',
+      '/classes/Moment',
+      {
+        text: 'Sunrise swim',
+        dayId: '2026-03-10',
+        user: pointer('_User', olive.userId),
+        ACL: { [olive.userId]: { read: true, write: true } },
+      },
+      olive,
+    );
+    const story = await api(
+      'POST',
+      '/classes/Story',
+      {
+        moment: pointer('Moment', moment.objectId),
+        type: 'moment',
+        pods: [pointer('Pod', pod.objectId)],
+        broadcast: false,
+      },
+      olive,
+    );
+    expect(story.status).toBe(201);
+    const followInvitation = await api('POST', '/classes/FollowInvitation', {}, olive);
+    const link = new URL(`/u/follow?code=${followInvitation.code}`, e2eEnvironment().webURL).href;
+
+    // Olive's follow link opens her profile.
+    await page.goto(link);
+    await page.getByText('Olive Stone', { exact: true }).waitFor({ timeout: 30_000 });
+    const follow = page.getByRole('button', { name: 'Follow', exact: true });
+    await follow.waitFor();
+    await screenshot('people-profile-of-pod-friend');
+    await follow.click();
+    await page.getByRole('button', { name: 'Requested', exact: true }).waitFor();
+    await screenshot('people-profile-requested');
+
+    // Olive accepts; the profile, opened again, shows "Following".
+    const pending = (await api('POST', '/functions/fetchPendingFollowRequests', {}, olive)).result as Json[];
+    expect(pending.map((row) => row.sender.id)).toEqual([me.userId]);
+    expect(
+      (await api('POST', '/functions/acceptFollowRequest', { requestId: pending[0].request.objectId }, olive))
+        .result,
+    ).toBe(true);
+    await page.goto(link);
+    await page.getByRole('button', { name: 'Following', exact: true }).waitFor({ timeout: 30_000 });
+
+    // Mute, stored in the membership of the shared pod.
+    await page.getByRole('button', { name: 'Mute', exact: true }).click();
+    await page.getByRole('button', { name: 'Unmute', exact: true }).waitFor();
+    const mutedOf = async () => {
+      const rows = (
+        await api(
+          'GET',
+          `/classes/Membership?${where({ user: pointer('_User', me.userId) })}`,
+          undefined,
+          'master',
+        )
+      ).results as Json[];
+      return rows.map((row) => ((row.mutedMembers ?? []) as Json[]).map((user) => user.objectId));
+    };
+    for (
+      let tries = 0;
+      tries < 20 && JSON.stringify(await mutedOf()) !== JSON.stringify([[olive.userId]]);
+      tries += 1
+    ) {
+      await page.waitForTimeout(250);
+    }
+    expect(await mutedOf()).toEqual([[olive.userId]]);
+
+    // A nudge: its emoji three times on the button.
+    await page.getByRole('button', { name: 'Send a nudge', exact: true }).click();
+    await page.getByRole('button', { name: 'Emoji 👏', exact: true }).click();
+    await page.getByRole('button', { name: '👏 👏 👏', exact: true }).waitFor({ timeout: 15_000 });
+    // The picker's sheet slides away before the picture is taken.
+    await page.waitForTimeout(800);
+    await screenshot('people-profile-following-muted-nudged');
+
+    // What the backend holds, read with the master key.
+    const followships = (
+      await api(
+        'GET',
+        `/classes/Followship?${where({ follower: pointer('_User', me.userId) })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(followships.map((row) => row.publisher.objectId)).toEqual([olive.userId]);
+    const nudges = (
+      await api(
+        'GET',
+        `/classes/Reaction?${where({ sender: pointer('_User', me.userId), context: 'nudge' })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(nudges.map((row) => [row.emoji, row.receiver.objectId])).toEqual([['👏', olive.userId]]);
+
+    // A third user reads none of the follow rows.
+    for (const className of ['Followship', 'FollowRequest']) {
+      const seen =
+        (
+          await api(
+            'GET',
+            `/classes/${className}?${where({ follower: pointer('_User', me.userId) })}`,
+            undefined,
+            stranger,
+          )
+        ).results ?? [];
+      const seenAll = (await api('GET', `/classes/${className}`, undefined, stranger)).results ?? [];
+      expect([className, seen.length, seenAll.length]).toEqual([className, 0, 0]);
+    }
+  });
+});

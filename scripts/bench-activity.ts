@@ -1,0 +1,194 @@
+// Benchmark of the recent-activity list, run by hand (never by the test lanes):
+//
+//   npx tsx scripts/bench-activity.ts [runs]      (default 10 runs a kind)
+//
+// It starts a fresh development backend exactly as the backend test lane does
+// (DATABASE_URI when set, else embedded Postgres), and arranges two users whose
+// stories have 20 and 5,000 activity items (comments and reactions of a pod
+// friend). Through the app's own operations it loads the first activity page,
+// and prints its backend requests (it should be one "fetchAllPodNotifications")
+// and the time the server takes to answer it, for each size.
+//
+// Run by hand, this file hands itself to jest's backend-lane set-up (the
+// app's code runs there exactly as in the backend tests); inside jest it is
+// the benchmark itself.
+import path from 'node:path';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
+
+if (typeof (globalThis as { describe?: unknown }).describe !== 'function') {
+  void launch();
+} else {
+  defineBenchmark();
+}
+
+/** Runs this file under the backend lane's jest project, with its global set-up. */
+async function launch(): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const runs = Number.parseInt(process.argv[2] ?? '10', 10);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error('usage: npx tsx scripts/bench-activity.ts [runs]');
+    process.exit(2);
+  }
+  process.env[RUNS_VARIABLE] = String(runs);
+  const { runCLI } = require('jest') as typeof import('jest');
+  const projects = (require(path.join(root, 'jest.config.js')) as { projects: Record<string, unknown>[] })
+    .projects;
+  const lane = projects.find((project) => project.displayName === 'backend');
+  if (!lane) throw new Error('jest.config.js has no backend project');
+  const config = {
+    ...lane,
+    rootDir: root,
+    displayName: 'bench',
+    testMatch: [path.join(root, 'scripts', 'bench-activity.ts')],
+    testPathIgnorePatterns: [],
+  };
+  const { results } = await runCLI(
+    {
+      _: [],
+      $0: 'bench-activity',
+      config: JSON.stringify(config),
+      runInBand: true,
+      silent: false,
+      verbose: false,
+    } as never,
+    [root],
+  );
+  process.exit(results.success ? 0 : 1);
+}
+
+function defineBenchmark(): void {
+  type ParseModule = typeof import('../app/foundation/backend/parse').default;
+  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
+  const { createAppStore } =
+    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
+  const { signUpTestUser, signOutQuietly } =
+    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
+  const { masterRequest } =
+    require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
+  const social = require('../test/backend-lane/social') as typeof import('../test/backend-lane/social');
+  const { fetchReactions } =
+    require('../app/social/reactions/operations') as typeof import('../app/social/reactions/operations');
+  const { invalidateReactions } =
+    require('../app/social/reactions/actions') as typeof import('../app/social/reactions/actions');
+
+  const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '10', 10);
+
+  const requests: { route: string; ms: number }[] = [];
+  const rest = Parse.CoreManager.getRESTController();
+  Parse.CoreManager.setRESTController({
+    ...rest,
+    request: async (method: string, route: string, ...rest_: unknown[]) => {
+      const started = performance.now();
+      try {
+        return await (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
+      } finally {
+        requests.push({ route: `${method} ${route}`, ms: performance.now() - started });
+      }
+    },
+  } as never);
+
+  const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+
+  async function createMany(className: string, records: Record<string, unknown>[]): Promise<string[]> {
+    const ids: string[] = [];
+    for (let start = 0; start < records.length; start += 50) {
+      const answers = await masterRequest<{ success?: { objectId: string } }[]>('POST', '/batch', {
+        requests: records.slice(start, start + 50).map((body) => ({
+          method: 'POST',
+          path: `/parse/classes/${className}`,
+          body,
+        })),
+      });
+      for (const answer of answers) if (answer.success) ids.push(answer.success.objectId);
+    }
+    return ids;
+  }
+
+  /** A signed-in user with stories that have `items` activity items of a pod friend, half comments, half reactions. */
+  async function arrange(items: number) {
+    const { user } = await signUpTestUser('benchactivity');
+    const me = social.sessionOf(user);
+    const friend = await social.signUp({ name: 'Friend' });
+    const { podId } = await social.podWith(me, [friend]);
+    const stories = Math.ceil(items / 2);
+    const moments = await createMany(
+      'Moment',
+      Array.from({ length: stories }, (_, i) => ({
+        text: `moment ${i}`,
+        dayId: '2026-03-10',
+        user: pointer('_User', me.userId),
+        ACL: { [me.userId]: { read: true, write: true } },
+      })),
+    );
+    const storyIds = await createMany(
+      'Story',
+      moments.map((id) => ({
+        moment: pointer('Moment', id),
+        owner: pointer('_User', me.userId),
+        type: 'moment',
+        pods: [pointer('Pod', podId)],
+        broadcast: false,
+        ACL: { [me.userId]: { read: true, write: true } },
+      })),
+    );
+    const half = Math.floor(items / 2);
+    await createMany(
+      'StoryComment',
+      storyIds.slice(0, items - half).map((id, i) => ({
+        story: pointer('Story', id),
+        user: pointer('_User', friend.userId),
+        text: `comment ${i}`,
+        ownerOnly: false,
+      })),
+    );
+    await createMany(
+      'Reaction',
+      storyIds.slice(0, half).map((id) => ({
+        story: pointer('Story', id),
+        sender: pointer('_User', friend.userId),
+        receiverId: me.userId,
+        context: 'moment',
+        emoji: '🔥',
+      })),
+    );
+    return { store: createAppStore(), user };
+  }
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+  jest.setTimeout(30 * 60 * 1000);
+
+  test('the first activity page', async () => {
+    const lines: string[] = [];
+    const medians: number[] = [];
+    for (const size of [20, 5000]) {
+      const { store, user } = await arrange(size);
+      await Parse.User.become(user.getSessionToken()!);
+      const serverTimes: number[] = [];
+      let routes: string[] = [];
+      for (let run = 0; run <= runs; run += 1) {
+        store.dispatch(invalidateReactions());
+        requests.length = 0;
+        await store.dispatch(fetchReactions());
+        routes = requests.map((entry) => entry.route);
+        const call = requests.find((entry) => entry.route.endsWith('functions/fetchAllPodNotifications'));
+        if (run > 0 && call) serverTimes.push(call.ms);
+      }
+      const shown = store.getState().reactions.items?.length ?? 0;
+      medians.push(median(serverTimes));
+      lines.push(
+        `${String(size).padStart(5)} items: first page (${shown} items) median ${median(serverTimes).toFixed(1)} ms, ` +
+          `min ${Math.min(...serverTimes).toFixed(1)} ms (${runs} runs)`,
+        `    requests: ${routes.length} (${routes.join(', ')})`,
+      );
+      await signOutQuietly();
+    }
+    lines.push(`    5,000 against 20: ${(medians[1] / medians[0]).toFixed(2)} times (target: at most 2)`);
+    process.stdout.write(
+      ['', 'Activity benchmark (development backend on 127.0.0.1)', ...lines, ''].join('\n'),
+    );
+  });
+}
