@@ -12,7 +12,9 @@ import { startBackend } from './server';
 // folder), PARSE_APP_ID, PARSE_MASTER_KEY (default random per start),
 // PUBLIC_SERVER_URL (default the server URL), EXIT_WITH_STDIN=1 (stop when
 // standard input closes), BACKEND_RATE_LIMIT_FACTOR (multiplies the counts
-// of the sign-in and look-up throttles; only the test lanes set it).
+// of the sign-in and look-up throttles; only the test lanes set it),
+// RANDOM_POD_SWEEP_SECONDS (seconds between runs that form random pods from
+// open requests; default none: the lanes run the job themselves).
 
 const { env } = process;
 
@@ -49,6 +51,9 @@ async function main(): Promise<void> {
     masterKey: setting('PARSE_MASTER_KEY') ?? randomBytes(24).toString('base64url'),
     publicServerURL: setting('PUBLIC_SERVER_URL'),
     rateLimitFactor: factorSetting('BACKEND_RATE_LIMIT_FACTOR'),
+    randomPodSweepSeconds: setting('RANDOM_POD_SWEEP_SECONDS')
+      ? Number(setting('RANDOM_POD_SWEEP_SECONDS'))
+      : 0,
   });
 
   let stopping: Promise<void> | undefined;

@@ -7,6 +7,7 @@ import express from 'express';
 import { artworkRoute } from './artwork';
 import type { ParseSDK } from './cloud/context';
 import { registerCloud } from './cloud/index';
+import { formRandomPods } from './cloud/randomPods';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
 import { logRequestFailure, StderrLogger } from './logging';
@@ -48,6 +49,8 @@ export interface BackendOptions {
   publicServerURL?: string;
   /** Multiplies the counts of the sign-in and look-up throttles (the test lanes raise them); default 1. */
   rateLimitFactor?: number;
+  /** Seconds between runs that form random pods from open requests; 0 (the default) runs none. */
+  randomPodSweepSeconds?: number;
 }
 
 export interface RunningBackend {
@@ -311,6 +314,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     );
     if (!cloudParse) throw new Error('Cloud code was not loaded.');
     await verifySchema(cloudParse);
+    const sweepSeconds = options.randomPodSweepSeconds ?? 0;
+    if (sweepSeconds > 0) {
+      const sdk = cloudParse;
+      const sweep = setInterval(() => {
+        formRandomPods(sdk).catch((error: unknown) =>
+          process.stderr.write(`random pods: ${(error as Error).message}\n`),
+        );
+      }, sweepSeconds * 1000);
+      sweep.unref();
+      cleanups.push(async () => clearInterval(sweep));
+    }
 
     return {
       serverURL,

@@ -69,6 +69,7 @@ async function main(): Promise<void> {
       quoteOutput: false,
     });
     const backendStart = startBackend({
+      randomPodSweepSeconds: 10,
       port: PORT,
       s3Port: S3_PORT,
       appId,

@@ -70,3 +70,14 @@ export const endOfDayBackgrounds: ImageSourcePropType[] = [
   require('./end-of-day-layers-16.png'),
   require('./end-of-day-layers-17.png'),
 ];
+
+/** The Pods tab's header buttons and the invitation screen's refresh icon. */
+export const podImages = {
+  podNewIcon: require('./pod-new-icon.png') as ImageSourcePropType,
+  optionsTabIcon: require('./options-tab-icon.png') as ImageSourcePropType,
+  profileNavIcon: require('./profile-nav-icon.png') as ImageSourcePropType,
+  activityNavIcon: require('./activity-nav-icon.png') as ImageSourcePropType,
+  activityNavActiveIcon: require('./activity-nav-active-icon.png') as ImageSourcePropType,
+  refreshIcon: require('./refresh-icon.png') as ImageSourcePropType,
+  dropdownArrowWhite: require('./dropdown-arrow-white.png') as ImageSourcePropType,
+};

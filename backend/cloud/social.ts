@@ -24,6 +24,7 @@ import {
   unshareFromPod,
   userPointer,
 } from './socialGraph';
+import { formRandomPods } from './randomPods';
 import { registerSocialFunctions } from './socialFunctions';
 
 // Pods, stories and follow relations. Who a record belongs to comes from the
@@ -243,6 +244,15 @@ function registerPods(Parse: ParseSDK): void {
       if (randomPods.length >= 2) throw forbidden(Parse, 'You are in 2 random pods already.');
     }
     guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
+  });
+
+  // Forms random pods from open requests (the development server runs it on a timer).
+  Parse.Cloud.job('formRandomPods', async (request) => {
+    const ids = (request.params as { requestIds?: unknown } | undefined)?.requestIds;
+    const requestIds = Array.isArray(ids)
+      ? ids.filter((id): id is string => typeof id === 'string')
+      : undefined;
+    await formRandomPods(Parse, requestIds);
   });
 
   Parse.Cloud.beforeSave('PodInvitation', async (request) => {

@@ -31,6 +31,8 @@ export interface BackendOptions {
   pgliteDir?: string;
   /** Passed on as DATABASE_URI; when absent the backend uses embedded Postgres. */
   databaseURI?: string;
+  /** Seconds between runs that form random pods (RANDOM_POD_SWEEP_SECONDS); none when absent. */
+  randomPodSweepSeconds?: number;
   /** Receives every other line the backend prints. */
   onOutput?: (line: string) => void;
   /** Whether a failed start quotes the backend's last lines (default true; off where they were shown already). */
@@ -74,7 +76,11 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
     EXIT_WITH_STDIN: '1',
     DATABASE_URI: options.databaseURI,
     PGLITE_DIR: options.pgliteDir,
+    RANDOM_POD_SWEEP_SECONDS: options.randomPodSweepSeconds
+      ? String(options.randomPodSweepSeconds)
+      : undefined,
   };
+  if (!options.randomPodSweepSeconds) delete env.RANDOM_POD_SWEEP_SECONDS;
   if (!options.databaseURI) delete env.DATABASE_URI;
   if (!options.pgliteDir) delete env.PGLITE_DIR;
 

@@ -1,0 +1,53 @@
+import Parse from '@/foundation/backend/parse';
+import { formatError } from '@/foundation/helpers/formatError';
+import type { AppThunk } from '@/foundation/store/hooks';
+import { invalidatePodMembers } from '@/social/pods/actions';
+import {
+  findPodFailure,
+  joinPodFailure,
+  receiveFindPod,
+  receiveJoinPod,
+  requestFindPod,
+  requestJoinPod,
+} from './actions';
+
+const NO_INVITATION = 'No valid invitation found';
+
+/** Looks an invite code up; resolves with its pod, or rejects with a text. */
+export function findPod(code: string): AppThunk<Promise<Parse.Object>> {
+  return async (dispatch) => {
+    dispatch(requestFindPod());
+    let pod: Parse.Object | undefined;
+    try {
+      pod = (await Parse.Cloud.run('findPodInvitation', { code })) as Parse.Object | undefined;
+    } catch (failure) {
+      const text = formatError(failure);
+      dispatch(findPodFailure(text));
+      throw text;
+    }
+    if (!pod) {
+      dispatch(findPodFailure(NO_INVITATION));
+      throw NO_INVITATION;
+    }
+    dispatch(receiveFindPod(pod));
+    return pod;
+  };
+}
+
+/** Joins the code's pod; resolves with the backend's answer (false when already a member). */
+export function joinPod(code: string): AppThunk<Promise<unknown>> {
+  return async (dispatch) => {
+    dispatch(requestJoinPod());
+    let answer: unknown;
+    try {
+      answer = await Parse.Cloud.run('joinPod', { code });
+    } catch (failure) {
+      const text = formatError(failure);
+      dispatch(joinPodFailure(text));
+      throw text;
+    }
+    dispatch(receiveJoinPod());
+    dispatch(invalidatePodMembers());
+    return answer;
+  };
+}
