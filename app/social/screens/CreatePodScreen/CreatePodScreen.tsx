@@ -1,4 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
@@ -36,8 +37,18 @@ export function CreatePodScreen({ navigation, route }: Props) {
 
   const _goBack = useCallback(
     (saved?: Parse.Object | null) => {
-      navigation.popTo('Your Pods');
-      if (saved) navigation.navigate('SharePod', { pod: saved });
+      if (!saved) {
+        navigation.popTo('Your Pods');
+        return;
+      }
+      // "Your Pods" with the new pod's invitation screen on top, in one step.
+      const { routes } = navigation.getState();
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [routes[0], { name: 'SharePod', params: { pod: saved } }],
+        }),
+      );
     },
     [navigation],
   );

@@ -190,7 +190,10 @@ export function PodForm({
           style={styles.hintFrame}
           pointerEvents="none"
         >
-          <View style={[styles.hint, { backgroundColor: refused ? colors.red : colors.green }]}>
+          <View
+            testID="emoji-hint"
+            style={[styles.hint, { backgroundColor: refused ? colors.red : colors.green }]}
+          >
             <Text style={styles.hintText}>{refused ? texts.emojiRefused : texts.emojiHint}</Text>
           </View>
         </KeyboardAvoidingView>
