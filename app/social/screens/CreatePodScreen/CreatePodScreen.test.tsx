@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
 import { colors } from '@/foundation/theme/theme';
@@ -27,7 +27,7 @@ async function openEditor(pod?: Parse.Object) {
 const hint = () => {
   const bar = screen.getByTestId('emoji-hint');
   const style = [bar.props.style].flat(3).reduce((all, part) => ({ ...all, ...part }), {});
-  return [screen.getByTestId('emoji-hint').findByType(Text).props.children, style.backgroundColor];
+  return [bar.props.accessibilityLabel, style.backgroundColor];
 };
 
 describe('pod editor', () => {
