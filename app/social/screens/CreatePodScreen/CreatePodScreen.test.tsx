@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
@@ -27,7 +27,8 @@ async function openEditor(pod?: Parse.Object) {
 const hint = () => {
   const bar = screen.getByTestId('emoji-hint');
   const style = [bar.props.style].flat(3).reduce((all, part) => ({ ...all, ...part }), {});
-  return [bar.props.accessibilityLabel, style.backgroundColor];
+  const text = [texts.emojiHint, texts.emojiRefused].find((line) => within(bar).queryByText(line));
+  return [text, style.backgroundColor];
 };
 
 describe('pod editor', () => {
