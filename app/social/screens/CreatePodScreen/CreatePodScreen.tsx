@@ -42,12 +42,13 @@ export function CreatePodScreen({ navigation, route }: Props) {
         return;
       }
       // "Your Pods" with the new pod's invitation screen on top, in one step.
-      const { routes } = navigation.getState();
+      const state = navigation.getState();
       navigation.dispatch(
         CommonActions.reset({
+          ...state,
           index: 1,
-          routes: [routes[0], { name: 'SharePod', params: { pod: saved } }],
-        }),
+          routes: [state.routes[0], { name: 'SharePod', params: { pod: saved } }],
+        } as Parameters<typeof CommonActions.reset>[0]),
       );
     },
     [navigation],

@@ -60,7 +60,7 @@ describe('Pods tab screen', () => {
   it('an owner gets "Edit Pod" and "Invite friends", never "Leave Pod"', async () => {
     const pod = livePod('own1', { name: 'Walkers', emoji: '🌱' });
     const { navigation } = await openPods((store) => {
-      store.dispatch(receivePodMembers([group(pod)], [], fakeUserData({ id: ME, isYou: true })));
+      store.dispatch(receivePodMembers([group(pod)], [], fakeUserData({ id: ME })));
       store.dispatch(setSelectedPod({ pod }));
     });
     expect(screen.queryByLabelText(texts.yourProfile)).toBeNull();
@@ -76,7 +76,7 @@ describe('Pods tab screen', () => {
     jest.spyOn(Parse.Query.prototype, 'find').mockResolvedValue([]);
     const destroy = jest.spyOn(Parse.Object.prototype, 'destroy').mockResolvedValue(undefined as never);
     const { store } = await openPods((s) => {
-      s.dispatch(receivePodMembers([group(pod)], [], fakeUserData({ id: ME, isYou: true })));
+      s.dispatch(receivePodMembers([group(pod)], [], fakeUserData({ id: ME })));
       s.dispatch(setSelectedPod({ pod }));
     });
     expect(await chooseOption(0)).toEqual([texts.leavePod, texts.cancel]);
