@@ -118,7 +118,7 @@ describe('a new user in the browser', () => {
 
     // A follow-invite link opens the Pods tab.
     await page.goto(new URL('/u/follow?code=e2e-invite', e2eEnvironment().webURL).href);
-    await expectTab(page, 'Your Pods');
+    await button(page, 'All Shares').waitFor({ timeout: 30_000 });
     await screenshot('pods-tab');
   });
 

@@ -223,7 +223,7 @@ describe('sharing a moment with a pod', () => {
 
     // The app, signed in, on its Pods tab (the tab a link into the app opens).
     await page.goto(new URL('/u/follow?code=e2e-social', e2eEnvironment().webURL).href);
-    await page.getByRole('heading', { name: 'Your Pods', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'All Shares', exact: true }).waitFor({ timeout: 30_000 });
     await screenshot('social-pods-tab-after-share');
   });
 });

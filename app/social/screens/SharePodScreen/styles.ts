@@ -17,6 +17,7 @@ export const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   code: {
     flex: 1,
+    minWidth: 0,
     height: 60,
     borderRadius: forms.inputBorderRadius,
     backgroundColor: colors.coolestGray,

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// Two new users in two browser profiles: A makes a pod and lands on its
+// invitation screen, renews the code; B joins with the new code typed in
+// lower case; the old code no longer admits. A then switches invitations off
+// and the code is refused. Each step is checked through the backend.
+
+jest.setTimeout(240_000);
+
+type Json = Record<string, any>;
+const runId = Date.now().toString(36);
+
+async function master(path: string): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const response = await fetch(`${serverURL}${path}`, {
+    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
+  });
+  return (await response.json()) as Json;
+}
+
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
+
+async function signUp(page: Page, name: string): Promise<string> {
+  await page.goto(e2eEnvironment().webURL);
+  await waitForApp(page);
+  await page.getByRole('button', { name: 'Create private account', exact: true }).click();
+  await page.getByPlaceholder('Your name').fill(name);
+  const email = `${name.split(' ')[0].toLowerCase()}-${runId}@example.test`;
+  await page.getByPlaceholder('Your email address').fill(email);
+  await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Pods`);
+  await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+  await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+  // A new user's first visit: the daily goal drawer, then the push prompt.
+  await page.getByText('Set a Daily Goal').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId('daily-goal-1').click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await page.getByText('How about a little nudge?').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'No thanks', exact: true }).click();
+  const users = await master(`/users?${where({ email })}`);
+  return users.results[0].objectId as string;
+}
+
+async function openPodsOption(page: Page, entry: string): Promise<void> {
+  // The tab bar shows icons only; the Pods tab is its third link.
+  await page.locator('a[role="tab"][href$="/Pods"]').click();
+  await page.getByLabel('Options', { exact: true }).click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+const shownCode = (page: Page) => page.getByLabel('Invite code', { exact: true }).inputValue();
+
+describe('the Pods tab: making, sharing and joining a pod', () => {
+  const sessions: BrowserSession[] = [];
+
+  afterEach(async () => {
+    const errors = sessions.flatMap((session) => session.pageErrors);
+    for (const session of sessions.splice(0)) await session.close();
+    expect(errors).toEqual([]);
+  });
+
+  it('A makes a pod and renews its code; B joins with it in lower case; the old code and a closed pod refuse', async () => {
+    const a = await openBrowser();
+    sessions.push(a);
+    a.page.on('dialog', (dialog) => void dialog.accept());
+    const aId = await signUp(a.page, 'Ada Pods');
+
+    await openPodsOption(a.page, 'Create a Pod');
+    await a.page.getByLabel('Name your pod', { exact: true }).fill('Walkers');
+    await a.screenshot('pods-01-create-pod');
+    await a.page.getByRole('button', { name: 'Create Pod', exact: true }).click();
+    await a.page.getByText('Invite Your Friends', { exact: true }).waitFor({ timeout: 20_000 });
+    await a.page.waitForFunction(() =>
+      /^[A-Z0-9]{6}$/.test(
+        (document.querySelector('input[aria-label="Invite code"]') as HTMLInputElement)?.value,
+      ),
+    );
+    const oldCode = await shownCode(a.page);
+    const [pod] = (await master(`/classes/Pod?${where({ owner: pointer('_User', aId) })}`)).results;
+    expect(pod).toMatchObject({ name: 'Walkers', memberCount: 1 });
+    const [invitation] = (
+      await master(`/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`)
+    ).results;
+    expect(invitation.code).toBe(oldCode.toLowerCase());
+    await a.screenshot('pods-02-invite-a-friend');
+
+    // Renewing: the old invitation goes, a new code shows.
+    await a.page.getByLabel('Refresh code', { exact: true }).click();
+    await a.page.waitForFunction((old) => {
+      const value = (document.querySelector('input[aria-label="Invite code"]') as HTMLInputElement)?.value;
+      return /^[A-Z0-9]{6}$/.test(value) && value !== old;
+    }, oldCode);
+    const newCode = await shownCode(a.page);
+    const renewed = (await master(`/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`))
+      .results;
+    expect(renewed.map((row: Json) => row.code)).toEqual([newCode.toLowerCase()]);
+    await a.screenshot('pods-03-renewed-code');
+
+    // B joins with the new code typed in lower case.
+    const b = await openBrowser();
+    sessions.push(b);
+    b.page.on('dialog', (dialog) => void dialog.accept());
+    const bId = await signUp(b.page, 'Bea Pods');
+    await openPodsOption(b.page, 'Join a Pod via Invite Code');
+    await b.page.getByLabel('Invite code', { exact: true }).fill(newCode.toLowerCase());
+    await b.page.getByText('1 member', { exact: true }).waitFor({ timeout: 20_000 });
+    await b.page.waitForTimeout(300); // the busy overlay fades
+    await b.screenshot('pods-04-found-pod');
+    await b.page.getByRole('button', { name: 'Join Pod', exact: true }).click();
+    await b.page.getByRole('button', { name: 'All Shares', exact: true }).waitFor();
+    await b.screenshot('pods-07-your-pods');
+    const members = (await master(`/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`))
+      .results;
+    expect(members.map((row: Json) => row.user.objectId).sort()).toEqual([aId, bId].sort());
+    expect((await master(`/classes/Pod/${pod.objectId}`)).memberCount).toBe(2);
+    const joined = await master(`/classes/Story?${where({ owner: pointer('_User', bId), type: 'joinPod' })}`);
+    expect(joined.results).toHaveLength(1);
+
+    // The old code admits no more.
+    await openPodsOption(b.page, 'Join a Pod via Invite Code');
+    await b.page.getByLabel('Invite code', { exact: true }).fill(oldCode);
+    await b.page.getByText('No valid invitation found', { exact: true }).waitFor({ timeout: 20_000 });
+    await b.page.waitForTimeout(300);
+    await b.screenshot('pods-05-old-code-refused');
+
+    // A switches invitations off: the new code is refused too.
+    await a.page.getByRole('switch', { name: 'Enable invitations for this pod?' }).click();
+    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).invitesEnabled !== false; tries += 1) {
+      if (tries > 50) throw new Error('the switch was not saved');
+      await a.page.waitForTimeout(200);
+    }
+    await a.screenshot('pods-06-invitations-off');
+    await b.page.getByLabel('Invite code', { exact: true }).fill(newCode);
+    await b.page.getByText('No valid invitation found', { exact: true }).waitFor({ timeout: 20_000 });
+  });
+});
