@@ -67,7 +67,6 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
   it('A makes a pod and renews its code; B joins with it in lower case; the old code and a closed pod refuse', async () => {
     const a = await openBrowser();
     sessions.push(a);
-    a.page.on('dialog', (dialog) => void dialog.accept());
     const aId = await signUp(a.page, 'Ada Pods');
 
     await openPodsOption(a.page, 'Create a Pod');
@@ -91,6 +90,10 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
 
     // Renewing: the old invitation goes, a new code shows.
     await a.page.getByLabel('Refresh code', { exact: true }).click();
+    await a.page.getByText('Remove and refresh?', { exact: true }).waitFor();
+    await a.page.waitForTimeout(400); // the dialog fades in
+    await a.screenshot('pods-03a-refresh-alert');
+    await a.page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await a.page.waitForFunction((old) => {
       const value = (document.querySelector('input[aria-label="Invite code"]') as HTMLInputElement)?.value;
       return /^[A-Z0-9]{6}$/.test(value) && value !== old;
@@ -104,7 +107,6 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     // B joins with the new code typed in lower case.
     const b = await openBrowser();
     sessions.push(b);
-    b.page.on('dialog', (dialog) => void dialog.accept());
     const bId = await signUp(b.page, 'Bea Pods');
     await openPodsOption(b.page, 'Join a Pod via Invite Code');
     await b.page.getByLabel('Invite code', { exact: true }).fill(newCode.toLowerCase());

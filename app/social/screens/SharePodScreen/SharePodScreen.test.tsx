@@ -50,13 +50,13 @@ describe('pod invitations', () => {
       {
         message:
           'Join my pod 🌱 "Walkers" to share journaling progress on Lumetta. Use code AB12CD or get the app at https://lumetta.app/invite?code=ab12cd',
-        title: 'Sharing Happiness',
+        title: 'Share via',
       },
       { dialogTitle: 'Share via', subject: 'Sharing Happiness' },
     );
     await act(async () => fireEvent.press(screen.getByText(texts.copyButton)));
     expect(copy).toHaveBeenCalledWith('ab12cd');
-    expect(shown).toHaveBeenCalledWith('Copied! 😄');
+    expect(shown).toHaveBeenCalledWith('Copied! 😄', 'short', 'center');
   });
 
   it('opening again for the same pod makes no request; another pod loads again', async () => {
