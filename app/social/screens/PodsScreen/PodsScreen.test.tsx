@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, Alert } from 'react-native';
+import { ActionSheetIOS, Alert, Image } from 'react-native';
+
+import { podImages } from '@/assets/images';
 
 import Parse from '@/foundation/backend/parse';
 import { setFollowInvitationCode } from '@/social/followInvitations/actions';
+import { receivePendingFollowRequests } from '@/social/followships/actions';
 import { receivePodRequests } from '@/social/podRequests/actions';
 import { receivePodMembers, setSelectedPod } from '@/social/pods/actions';
 import { fakeUserData } from '@test/app/factories';
@@ -87,6 +90,14 @@ describe('Pods tab screen', () => {
     expect(destroy).toHaveBeenCalledTimes(1);
     expect(podCalls(run).map(([name]) => name)).toEqual(['fetchPodMembers']);
     expect(store.getState().pods.selectedPod).toBeNull();
+  });
+
+  it('the activity button lights as soon as a follow request waits, without a new focus', async () => {
+    const { store } = await openPods();
+    const image = () => screen.getByLabelText(texts.cheers).findByType(Image).props.source;
+    expect(image()).toBe(podImages.activityNavIcon);
+    act(() => void store.dispatch(receivePendingFollowRequests([{ id: 'fr1' } as never])));
+    expect(image()).toBe(podImages.activityNavActiveIcon);
   });
 
   it.each([
