@@ -23,6 +23,8 @@ async function openJoiner(answers: Record<string, unknown>) {
   const rendered = renderPodsStack();
   await act(async () => rendered.navigation.current?.navigate('JoinPod'));
   await screen.findByLabelText(texts.codeLabel);
+  // From here on, only what joining asks for.
+  run.mockClear();
   return { ...rendered, run, query };
 }
 

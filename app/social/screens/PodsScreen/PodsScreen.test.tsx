@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Image } from 'react-native';
 
 import { podImages } from '@/assets/images';
@@ -22,6 +22,7 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
   run = jest.spyOn(Parse.Cloud, 'run').mockResolvedValue([]);
+  jest.spyOn(Parse.Query.prototype, 'find').mockResolvedValue([]);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -33,8 +34,11 @@ async function openPods(
   setUp: (store: ReturnType<typeof renderPodsStack>['store']) => void = () => undefined,
 ) {
   const rendered = renderPodsStack();
-  act(() => setUp(rendered.store));
   await screen.findByLabelText(texts.options);
+  // The screen's own first load of the pods settles before the test's state.
+  await waitFor(() => expect(rendered.store.getState().pods.podGroups).not.toBeNull());
+  act(() => setUp(rendered.store));
+  run.mockClear();
   return rendered;
 }
 

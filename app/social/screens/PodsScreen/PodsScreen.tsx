@@ -15,7 +15,6 @@ import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { PlaceholderScreen } from '@/foundation/widgets/PlaceholderScreen';
 import { HeaderComponent } from '@/social/components/HeaderComponent/HeaderComponent';
-import { setFollowInvitationCode } from '@/social/followInvitations/actions';
 import { fetchFollowInvitation } from '@/social/followInvitations/operations';
 import { fetchPendingFollowRequestsIfNeeded } from '@/social/followships/operations';
 import { cancelPodRequest, createPodRequest } from '@/social/podRequests/operations';
@@ -245,7 +244,6 @@ export function PodsScreen({ navigation }: Props) {
       showAlert(texts.invalidTitle, texts.invalidMessage, [{ text: texts.ok, style: 'cancel' }]);
     // A link's code of another shape is no invitation: no lookup for it.
     if (!isFollowInviteCode(code)) {
-      dispatch(setFollowInvitationCode(null));
       refuse();
       return;
     }
