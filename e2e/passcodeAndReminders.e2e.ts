@@ -4,10 +4,8 @@ import { openBrowser, waitForApp, type BrowserSession } from './support/browser'
 import { e2eEnvironment } from './support/env';
 
 // A new user's passcode lock and daily reminder in the web build, against the
-// development backend. The Profile tab's way to the settings screens is not
-// built yet, so the test opens their routes directly, through the navigation
-// object of the tab shell's route (read from React's devtools hook, which the
-// page gets before it loads); everything else is driven as a person would.
+// development backend, driven as a person would: through the Profile tab, its
+// settings and the uploader's header.
 
 jest.setTimeout(240_000);
 
@@ -24,41 +22,25 @@ type Json = Record<string, unknown>;
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
-/** Keeps the root of React's tree on the page, so that the test can reach the navigation. */
-const DEVTOOLS_HOOK = `
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: function (renderer) { this.renderers.set(1, renderer); return 1; },
-    onCommitFiberRoot: function (_id, root) { window.__lumettaFiberRoot = root; },
-    onCommitFiberUnmount: function () {},
-    onPostCommitFiberRoot: function () {},
-    checkDCE: function () {},
-  };
-`;
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).last();
+const tab = (page: Page, name: string) => page.locator(`[role="tab"][href$="/${name}"]`);
 
-/** Navigates from the tab shell's route, as its own screens do: `navigate('Main', params)`. */
-async function openRoute(page: Page, params: Json) {
-  const found = await page.evaluate(`(function () {
-    var stack = [window.__lumettaFiberRoot.current];
-    while (stack.length) {
-      var fiber = stack.pop();
-      var props = fiber.memoizedProps;
-      if (props && props.route && props.route.name === 'Main' && props.navigation && props.navigation.navigate) {
-        props.navigation.navigate('Main', ${JSON.stringify(params)});
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  })()`);
-  expect(found).toBe(true);
+async function back(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
 }
 
-const openProfileRoute = (page: Page, screen: string) =>
-  openRoute(page, { screen: 'Profile', params: { screen, initial: false } });
+/** Profile tab, "User Settings, Display & Exports", "Passcode Lock". */
+async function openPasscodeSettings(page: Page) {
+  await tab(page, 'Profile').click();
+  await header(page, 'Profile').waitFor();
+  await button(page, 'User Settings, Display & Exports').click();
+  await header(page, 'Edit Settings').waitFor();
+  await button(page, 'Passcode Lock').click();
+  await header(page, 'Passcode').waitFor();
+}
 
 async function backend(method: string, path: string, auth: { master: true } | { session: string }) {
   const { serverURL, appId, masterKey } = e2eEnvironment();
@@ -113,7 +95,6 @@ describe('passcode and reminders for a new user', () => {
   it('locks the journal with a passcode, lets the owner in with the account password, and shows the reminders', async () => {
     session = await openBrowser();
     const { page, screenshot } = session;
-    await page.addInitScript(DEVTOOLS_HOOK);
     await page.goto(e2eEnvironment().webURL);
     await waitForApp(page);
 
@@ -132,8 +113,8 @@ describe('passcode and reminders for a new user', () => {
     await button(page, 'No thanks').click();
     await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
 
-    // Passcode Lock, Use Passcode: create and confirm a code.
-    await openProfileRoute(page, 'ConfigPasscode');
+    // Profile, Settings, Passcode Lock, Use Passcode: create and confirm a code.
+    await openPasscodeSettings(page);
     const usePasscode = page.getByRole('switch', { name: 'Use Passcode' });
     await usePasscode.waitFor();
     expect(await usePasscode.isChecked()).toBe(false);
@@ -189,7 +170,7 @@ describe('passcode and reminders for a new user', () => {
     await button(page, 'Submit').click();
     await text(page, 'Forgot your passcode?').waitFor({ state: 'detached', timeout: 30_000 });
     await text(page, 'Unlock your journal').waitFor({ state: 'detached' });
-    await openProfileRoute(page, 'ConfigPasscode');
+    await openPasscodeSettings(page);
     await page.getByRole('switch', { name: 'Use Passcode' }).waitFor();
     await expect(text(page, 'Change Passcode').count()).resolves.toBe(0);
     expect(await page.getByRole('switch', { name: 'Use Passcode' }).isChecked()).toBe(false);
@@ -198,8 +179,13 @@ describe('passcode and reminders for a new user', () => {
     );
     await screenshot('passcode-unlocked-off');
 
-    // Set Daily Reminder: no push in a browser.
-    await openProfileRoute(page, 'SetReminder');
+    // Back to the profile, Set Daily Reminder: no push in a browser.
+    await back(page);
+    await header(page, 'Edit Settings').waitFor();
+    await back(page);
+    await header(page, 'Profile').waitFor();
+    await button(page, 'Set Daily Reminder').click();
+    await header(page, 'Set Reminder').waitFor();
     await text(page, 'Messaging permission disabled...').waitFor({ timeout: 30_000 });
     await text(page, '9:30PM').waitFor();
     await screenshot('reminder-settings');
@@ -231,7 +217,7 @@ describe('passcode and reminders for a new user', () => {
     await screenshot('reminder-settings-after');
 
     // Uploader, Reminders: yesterday's text.
-    await openRoute(page, { screen: 'Uploader', params: { screen: 'Moment Uploader' } });
+    await tab(page, 'Uploader').click();
     await button(page, 'Reminders').click();
     await page.getByRole('heading', { name: 'Encouragement' }).waitFor({ timeout: 30_000 });
     await text(page, yesterdayHeading()).waitFor();
