@@ -126,10 +126,7 @@ describe('the own profile', () => {
       this.set('code', 'abc123');
       return Promise.resolve(this);
     });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const share = jest
-      .spyOn(require('react-native').Share, 'share')
-      .mockResolvedValue({ action: 'sharedAction' });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     renderRoute('UserProfile', UserProfileScreen, { isYou: true });
     const invite = await screen.findByRole('button', { name: texts.invite });
     await act(async () => fireEvent.press(invite));
