@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { screenshotsDir } from './support/config';
 import { e2eEnvironment } from './support/env';
+import { drawJpeg } from './support/jpeg';
 
 // The profile tab as a new user goes through it in the web build: a picture,
 // the settings, the account form, the push types, two journal exports by
@@ -98,6 +98,7 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).last();
 const alertDialog = (page: Page) => page.getByTestId('alert');
+const field = (page: Page) => page.getByPlaceholder('Take a moment to reflect');
 
 async function answerAlert(page: Page, title: string, choice: string) {
   const dialog = alertDialog(page);
@@ -158,56 +159,41 @@ describe('the profile tab in the browser', () => {
     const [user] = await where('_User', { email: account.email });
     const pointer = { __type: 'Pointer', className: '_User', objectId: user.objectId };
 
-    // Two moments of today saved elsewhere, one with a photo uploaded as the app uploads one.
-    const { serverURL: parseURL, appId: parseAppId, storageEndpoint } = e2eEnvironment();
-    const login = (await (
-      await fetch(`${parseURL}/login`, {
-        method: 'POST',
-        headers: { 'X-Parse-Application-Id': parseAppId, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: user.username, password: account.password }),
-      })
-    ).json()) as Json;
-    const credentials = (
-      (await (
-        await fetch(`${parseURL}/functions/getUploadCredentials`, {
-          method: 'POST',
-          headers: { 'X-Parse-Application-Id': parseAppId, 'X-Parse-Session-Token': login.sessionToken },
-        })
-      ).json()) as Json
-    ).result;
-    const photoName = `${'e'.repeat(32)}_${user.objectId}-moment.jpg`;
-    await putObject({
-      target: {
-        bucket: credentials.bucket,
-        region: credentials.region,
-        domain: 'amazonaws.com',
-        endpoint: storageEndpoint,
-      },
-      credentials,
-      key: `${credentials.prefix}${photoName}`,
-      body: new Uint8Array(TINY_JPEG),
-      contentType: 'image/jpeg',
-      signingDate: new Date(),
-    });
-    const today = new Date();
-    const dayId = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    // Two moments of today, written on the moment screen; the first with a photo from the library.
     for (const [index, text] of MOMENT_TEXTS.entries()) {
-      await master('POST', '/classes/Moment', {
-        user: pointer,
-        dayId,
-        text,
-        ACL: { [user.objectId]: { read: true, write: true } },
-        ...(index === 0
-          ? {
-              imageFile: {
-                __type: 'File',
-                name: photoName,
-                url: `${storageEndpoint}/${credentials.bucket}/${credentials.prefix}${photoName}`,
-              },
-            }
-          : null),
-      });
+      await button(page, 'Add a moment').click();
+      await field(page).fill(text);
+      if (index === 0) {
+        await button(page, 'Add or update photo').click();
+        await page.getByText('Select Photos').waitFor();
+        const chooser = page.waitForEvent('filechooser');
+        await button(page, 'Choose from library').click();
+        const photo = await drawJpeg(page, 1200, 900);
+        await (await chooser).setFiles({ name: 'soup.jpg', mimeType: 'image/jpeg', buffer: photo });
+        await page.getByTestId('photo-tile').waitFor();
+        await button(page, 'Update').click();
+        await page.getByText('Select Photos').waitFor({ state: 'hidden' });
+        await page.getByTestId('image-carousel').waitFor();
+        await screenshot('profile-moment-with-photo');
+      }
+      await button(page, 'SAVE').click();
+      await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+      await page
+        .getByTestId(`moment-tile-${index + 1}`)
+        .getByText(text)
+        .waitFor();
     }
+    await page.waitForTimeout(400); // the last tile's number pops in
+    await screenshot('profile-moments-saved');
+    const moments = await master(
+      'GET',
+      `/classes/Moment?include=images&order=createdAt&where=${encodeURIComponent(JSON.stringify({ user: pointer }))}`,
+    ).then((answer) => answer.results as Json[]);
+    expect(moments.map((moment) => [moment.text, moment.images?.length ?? 0])).toEqual([
+      [MOMENT_TEXTS[0], 1],
+      [MOMENT_TEXTS[1], 0],
+    ]);
+    const photoName = moments[0].images[0].file.name as string;
 
     // Profile: the prompt, then a picture through the file input.
     await page.locator('[role="tab"][href$="/Profile"]').click();
@@ -255,8 +241,13 @@ describe('the profile tab in the browser', () => {
     expect((await where('_User', { email: account.email }))[0].momentsPerDay).toBe(1);
     await screenshot('settings');
 
-    // The uploader's background follows the theme.
+    // The uploader's background follows the theme; with a goal of one, today's two moments complete the day.
     await page.locator('[role="tab"][href$="/Uploader"]').click();
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(600); // the circle pops in
+    await screenshot('uploader-day-complete');
+    await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ state: 'hidden' });
     await until(
       () => page.getByTestId('uploader-background').locator('img').first().getAttribute('src'),
       'toMatch',
@@ -404,6 +395,7 @@ describe('the profile tab in the browser', () => {
     for (const className of ['Moment', 'SolviImage', 'Backup']) {
       expect(await where(className, { user: pointer })).toEqual([]);
     }
+    expect(await where('Image', { owner: pointer })).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 });
