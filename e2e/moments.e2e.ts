@@ -4,7 +4,7 @@ import { openBrowser, waitForApp, type BrowserSession } from './support/browser'
 import { e2eEnvironment } from './support/env';
 
 // A new user's Moments tab in the web build: the weekly tiles and the list of
-// moments saved through the backend, a day's moments, and the jar, locked for
+// moments saved through the backend, a day's moments and a moment added there, and the jar, locked for
 // a new account and drawing a moment two weeks later.
 
 jest.setTimeout(180_000);
@@ -17,6 +17,10 @@ const DAY_MS = 86400000;
 const backButton = (page: Page) => page.getByLabel(/back/i).last();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page) => page.getByPlaceholder('Take a moment to reflect');
+
+/** The moment written on the day moments screen, for a day a week back. */
+const ADDED_TEXT = 'Added later to that day';
 
 /** The app day (02:00 to 02:00 local time) n days back, as "YYYY-MM-DD". */
 function dayIdDaysAgo(n: number): string {
@@ -68,6 +72,27 @@ async function arrangeDay(userId: string, dayId: string, texts: string[]): Promi
       ACL,
     });
   }
+}
+
+type StoredMoment = { objectId: string; dayId: string; dayOccurred: { objectId: string } };
+type StoredDay = { objectId: string; dayId: string; momentCount: number };
+
+/** The user's moments of this text, as the backend holds them. */
+async function momentsWithText(userId: string, text: string): Promise<StoredMoment[]> {
+  const owner = { __type: 'Pointer', className: '_User', objectId: userId };
+  const where = encodeURIComponent(JSON.stringify({ user: owner, text }));
+  const { results } = await master<{ results: StoredMoment[] }>('GET', `/classes/Moment?where=${where}`);
+  expect(results).toHaveLength(1);
+  return results;
+}
+
+/** The user's one Day of this day id. */
+async function dayOf(userId: string, dayId: string): Promise<StoredDay> {
+  const owner = { __type: 'Pointer', className: '_User', objectId: userId };
+  const where = encodeURIComponent(JSON.stringify({ user: owner, dayId }));
+  const { results } = await master<{ results: StoredDay[] }>('GET', `/classes/Day?where=${where}`);
+  expect(results).toHaveLength(1);
+  return results[0];
 }
 
 async function userIdOf(email: string): Promise<string> {
@@ -124,13 +149,34 @@ describe('the Moments tab of a new user', () => {
     await todayLine.waitFor();
     await page.getByRole('button', { name: 'Calendar View' }).waitFor();
 
-    // A tile of a day with moments opens that day.
-    const todayTile = page.getByTestId(`tile-${dayIdDaysAgo(0)}`);
-    await todayTile.click();
+    // A tile of last week opens that day, older than the uploader's five recent days.
+    const weekBack = dayIdDaysAgo(7);
+    await page.getByText('Last week', { exact: true }).click();
+    await page.getByTestId(`tile-${weekBack}`).click();
     await page.getByTestId('day-add-moment').waitFor();
     // The day's list lies over the history, which stays in the page.
-    await page.getByText('Moment of day 0').nth(1).waitFor();
+    await page.getByText('A week back').last().waitFor();
     await screenshot('day-moments');
+
+    // A moment added there is saved on that day and listed first.
+    await page.getByTestId('day-add-moment').click();
+    await field(page).fill(ADDED_TEXT);
+    await button(page, 'SAVE').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.getByTestId('day-add-moment').waitFor();
+    const dayList = page.getByTestId('moment-list').last();
+    await dayList.getByText(ADDED_TEXT).waitFor();
+    expect(await dayList.getByText(new RegExp(`^(A week back|${ADDED_TEXT})$`)).allInnerTexts()).toEqual([
+      ADDED_TEXT,
+      'A week back',
+    ]);
+    await page.waitForTimeout(400);
+    await screenshot('day-moment-added');
+    const [stored] = await momentsWithText(userId, ADDED_TEXT);
+    expect(stored.dayId).toBe(weekBack);
+    const day = await dayOf(userId, weekBack);
+    expect(stored.dayOccurred.objectId).toBe(day.objectId);
+    expect(day.momentCount).toBe(2);
     await backButton(page).click();
     await page.getByRole('heading', { name: 'Moments' }).waitFor();
 
@@ -153,7 +199,7 @@ describe('the Moments tab of a new user', () => {
     await button(page, 'Shake, Shake').click();
     await page.getByTestId('jar-moment').waitFor({ timeout: 15_000 });
     const drawn = await page.getByTestId('jar-moment').innerText();
-    expect(drawn).toMatch(/Moment of day \d|A week back|Two weeks back/);
+    expect(drawn).toMatch(/Moment of day \d|A week back|Added later to that day|Two weeks back/);
     await page.waitForTimeout(600);
     await screenshot('jar-drawn');
 
@@ -183,11 +229,16 @@ describe('the Moments tab of a new user', () => {
     await page.waitForTimeout(600);
     await screenshot('daily-memories');
 
-    // A memory opens its day; coming back, the memories open again, once.
-    await page.getByText('A week back').last().click();
+    // A memory (either moment of that day) opens its day; coming back, the memories open
+    // again, once.
+    await page
+      .getByText(new RegExp(`^(A week back|${ADDED_TEXT})$`))
+      .last()
+      .click();
     await page.getByText('Daily Memories').waitFor({ state: 'detached' });
     await page.getByTestId('day-add-moment').waitFor();
     await page.getByText('A week back').last().waitFor();
+    await page.getByText(ADDED_TEXT).last().waitFor();
     await screenshot('daily-memories-day');
     await backButton(page).click();
     await page.getByText('Daily Memories').waitFor();

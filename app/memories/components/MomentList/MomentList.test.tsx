@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/foundation/widgets/Text';
 
@@ -71,10 +71,54 @@ describe('MomentList', () => {
     expect(screen.queryByTestId('moment-media')).toBeNull();
   });
 
-  it('a moment with only a video gets a media box', () => {
-    const video = { __type: 'Object', className: 'MomentVideo', objectId: 'v1', width: 1080, height: 1920 };
-    renderList({ items: [fakeMoment('m1', '2026-03-04', { text: '', video })] });
-    expect(screen.getByTestId('moment-media')).toBeTruthy();
+  const pictureFile = { __type: 'File', name: 'p.jpg', url: 'https://files.example/p.jpg' };
+  const photo = (width: number, height: number) => ({
+    __type: 'Object',
+    className: 'Image',
+    objectId: `i-${width}x${height}`,
+    width,
+    height,
+    file: pictureFile,
+  });
+  const video = (width: number, height: number) => ({
+    __type: 'Object',
+    className: 'MomentVideo',
+    objectId: 'v1',
+    width,
+    height,
+    thumbNailsUrls: ['https://files.example/poster.jpg'],
+  });
+
+  it.each([
+    ['a landscape photo', { images: [photo(4000, 3000)] }, 0.75],
+    ['only a portrait video, its ratio limited', { video: video(1080, 1920) }, 1.2],
+    ['a photo and a video: the video', { images: [photo(4000, 3000)], video: video(1920, 1080) }, 0.5625],
+    ['a legacy picture', { imageFile: pictureFile, images: [photo(1000, 3000)] }, 0.67],
+  ])('a moment with %s: a media box as wide as the row, the ratio of its media high', (_l, fields, ratio) => {
+    renderList({ items: [fakeMoment('m1', '2026-03-04', { text: '', ...fields })] });
+    fireEvent(screen.getByTestId('moment-media'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 0 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('moment-media').props.style).height).toBeCloseTo(
+      300 * ratio,
+    );
+    expect(screen.getByTestId('moment-media-preview')).toBeTruthy();
+  });
+
+  it('a moment whose photo has no address yet gets no media box', () => {
+    const unsaved = { ...photo(4000, 3000), file: { __type: 'File', name: 'p.jpg' } };
+    renderList({ items: [fakeMoment('m1', '2026-03-04', { images: [unsaved] })] });
+    expect(screen.queryByTestId('moment-media')).toBeNull();
+  });
+
+  it("a tap on the photo is the row's tap", async () => {
+    const { onMomentClick, navigation } = renderList({
+      items: [fakeMoment('m1', '2026-03-04', { images: [photo(4000, 3000)] })],
+    });
+    const [picture] = within(screen.getByTestId('image-carousel')).UNSAFE_getAllByType(Image);
+    await act(async () => fireEvent.press(picture));
+    expect(onMomentClick).toHaveBeenCalledWith('m1');
+    expect(focusedRouteNames(navigation)).toEqual(['MomentModal']);
   });
 
   it('a tap hands the moment id over, then opens the moment screen', async () => {

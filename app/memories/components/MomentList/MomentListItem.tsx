@@ -4,7 +4,9 @@ import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type Parse from '@/foundation/backend/parse';
 import { Text } from '@/foundation/widgets/Text';
 import { memoriesImages } from '@/assets/memoriesImages';
-import { dateForMoment, mediaRatio, momentPictureUrl } from './momentRows';
+import { MomentMediaPreview } from '@/journal/components/MomentMedia/MomentMediaPreview';
+import { extractImageFile, momentMediaRatio } from '@/journal/components/MomentMedia/momentMedia';
+import { dateForMoment } from './momentRows';
 import { styles } from './styles';
 import { MOMENT_LIST_TEXTS } from './texts';
 
@@ -17,17 +19,14 @@ export interface MomentListItemProps {
 
 const noop = () => undefined;
 
-/** The moment's picture (or a video's poster) in a box as wide as the row. */
+/** The moment's media in a box as wide as the row, as high as its ratio gives. */
 function MediaBox({ moment, onPress }: { moment: Parse.Object; onPress: () => void }) {
   const [width, setWidth] = useState(0);
-  const url =
-    momentPictureUrl(moment) ??
-    ((moment.get('video') as Parse.Object | undefined)?.get('thumbNailsUrls') as string[] | undefined)?.[0];
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <Pressable onPress={onPress} onLayout={onLayout} testID="moment-media">
-      <View style={[styles.media, { height: width * mediaRatio(moment) }]}>
-        {url ? <Image source={{ uri: url }} style={styles.mediaImage} resizeMode="cover" /> : null}
+    <Pressable onPress={onPress} onLayout={onLayout}>
+      <View style={[styles.media, { height: width * momentMediaRatio(moment) }]} testID="moment-media">
+        <MomentMediaPreview moment={moment} onPress={onPress} />
       </View>
     </Pressable>
   );
@@ -37,7 +36,7 @@ function MomentListItemView({ moment, handleClick = noop, showDate = false }: Mo
   if (!moment) return null;
   const press = () => handleClick(moment.id!);
   const text = (moment.get('text') as string | undefined) ?? '';
-  const hasMedia = !!momentPictureUrl(moment) || !!moment.get('video');
+  const hasMedia = !!extractImageFile(moment)?.url() || !!moment.get('video');
   return (
     <View style={styles.row}>
       {showDate ? (

@@ -27,7 +27,6 @@ export const styles = StyleSheet.create({
     fontSize: 14,
   },
   media: { width: '100%', borderRadius: 10, overflow: 'hidden', backgroundColor: colors.coolestGray },
-  mediaImage: { width: '100%', height: '100%' },
   textBox: { marginTop: 10, paddingTop: 6, paddingLeft: 4 },
   quote: { position: 'absolute', top: 0, left: 0, width: 30, height: 24 },
   text: { color: colors.text, fontFamily: fonts.default, fontSize: 18, lineHeight: 28 },
