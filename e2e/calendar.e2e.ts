@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, VIEWPORT, waitForApp, type BrowserSession } from './support/browser';
@@ -158,6 +158,30 @@ async function arrangeDay(
   }
 }
 
+const WHITE = 'rgb(255, 255, 255)';
+const PRIMARY = 'rgb(98, 88, 248)';
+
+/**
+ * The colour a day's tile is drawn in: white when empty, the primary colour
+ * when filled. Given an awaited colour, waits a few seconds for it first.
+ */
+async function tileColour(tile: Locator, awaited?: string): Promise<string> {
+  const colour = () =>
+    tile.evaluate((cell) => {
+      for (const node of cell.querySelectorAll('div')) {
+        const background = getComputedStyle(node).backgroundColor;
+        if (background !== 'rgba(0, 0, 0, 0)') return background;
+      }
+      return '';
+    });
+  let seen = await colour();
+  for (let tries = 0; awaited && seen !== awaited && tries < 20; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    seen = await colour();
+  }
+  return seen;
+}
+
 /** Width and height of a PNG file, from its header. */
 function pngSize(file: string): { width: number; height: number } {
   const bytes = fs.readFileSync(file);
@@ -274,17 +298,54 @@ describe('the calendar and the monthly recap of a new user', () => {
     await screenshot('calendar-day-opened');
     await backButton(page).click();
 
-    // A date without a Day: its Day is made, then the day opens.
-    const emptyDate = `${month}-27`;
-    await page.getByTestId(`calendar-day-${emptyDate}`).click();
-    await page.getByTestId('screen-DayMoments').or(page.getByLabel('Add a moment')).first().waitFor();
-    const made = await rest<{ results: { dayId: string; momentCount: number }[] }>(
+    // A date without a Day, out of the running week (whose tiles the Moments
+    // tab loads on its own): its Day is made, then the day opens, empty.
+    const emptyDate = `${month}-${signUp.getDate() > 14 ? '05' : '27'}`;
+    const emptyTile = page.getByTestId(`calendar-day-${emptyDate}`);
+    expect(await tileColour(emptyTile)).toBe(WHITE);
+    await emptyTile.click();
+    await page.getByTestId('moment-list-empty').waitFor();
+    const userPointer = { __type: 'Pointer', className: '_User', objectId: arranged.userId };
+    const made = await rest<{ results: { objectId: string; dayId: string; momentCount: number }[] }>(
       'GET',
-      `/classes/Day?where=${encodeURIComponent(JSON.stringify({ dayId: emptyDate, user: { __type: 'Pointer', className: '_User', objectId: arranged.userId } }))}`,
+      `/classes/Day?where=${encodeURIComponent(JSON.stringify({ dayId: emptyDate, user: userPointer }))}`,
     );
     expect(made.results).toEqual([expect.objectContaining({ dayId: emptyDate, momentCount: 0 })]);
+    await page.waitForTimeout(400);
+    await screenshot('calendar-new-day');
+
+    // A moment written on that day, from the day's add button.
+    await page.getByTestId('day-add-moment').click();
+    const field = page.getByPlaceholder('Take a moment to reflect');
+    await field.waitFor();
+    await field.fill('Planned a picnic 🧺');
+    await button(page, 'SAVE').click();
+    await page.getByTestId('moment-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.getByTestId('moment-list').getByText('Planned a picnic 🧺').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('calendar-new-day-moment');
+    const stored = await rest<{
+      results: { text: string; dayId: string; dayOccurred: { objectId: string } }[];
+    }>(
+      'GET',
+      `/classes/Moment?where=${encodeURIComponent(JSON.stringify({ dayId: emptyDate, user: userPointer }))}`,
+    );
+    expect(stored.results).toEqual([
+      expect.objectContaining({
+        text: 'Planned a picnic 🧺',
+        dayId: emptyDate,
+        dayOccurred: expect.objectContaining({ objectId: made.results[0].objectId }),
+      }),
+    ]);
+    const counted = await rest<{ momentCount: number }>('GET', `/classes/Day/${made.results[0].objectId}`);
+    expect(counted.momentCount).toBe(1);
+
+    // Back on the calendar, the date's tile is filled.
     await backButton(page).click();
-    await page.getByTestId(`calendar-day-${emptyDate}`).waitFor();
+    await emptyTile.waitFor();
+    expect(await tileColour(emptyTile, PRIMARY)).toBe(PRIMARY);
+    await page.waitForTimeout(400);
+    await screenshot('calendar-new-day-filled');
 
     // The recap of the running month explains itself, and its save waits for the month's end.
     await page.getByRole('tab').first().click();

@@ -44,7 +44,13 @@ export function CalendarTiles({ date, days, moments, onSelect }: CalendarTilesPr
         {cells.map((cell, index) => (
           <View key={cell.dayId ?? `blank-${index}`} style={styles.cellBox}>
             {index >= 7 && index % 7 !== 0 ? <View style={styles.dot} /> : null}
-            <CalenderDayTile {...cell} onSelect={onSelect} />
+            <CalenderDayTile
+              {...cell}
+              momentCount={cell.day?.get('momentCount') as number | undefined}
+              rating={cell.day?.get('rating') as number | undefined}
+              superTag={cell.day?.get('superTag') as string | undefined}
+              onSelect={onSelect}
+            />
           </View>
         ))}
       </View>

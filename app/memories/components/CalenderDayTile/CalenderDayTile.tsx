@@ -14,16 +14,32 @@ export interface CalenderDayTileProps {
   dayNumber?: number;
   day?: Day;
   image?: Parse.Object;
+  /**
+   * The Day's moment count, rating and tag as the caller read them at this
+   * drawing: a Day changed in place (a moment added to it, a super day) is
+   * the same object, so only these tell the pure tile to draw it again.
+   */
+  momentCount?: number;
+  rating?: number;
+  superTag?: string;
   onSelect: (day: Day | undefined, dayId: string | undefined) => void;
 }
 
-function CalenderDayTileView({ dayId, dayNumber, day, image, onSelect }: CalenderDayTileProps) {
+function CalenderDayTileView({
+  dayId,
+  dayNumber,
+  day,
+  image,
+  momentCount,
+  rating,
+  superTag,
+  onSelect,
+}: CalenderDayTileProps) {
   const [height, setHeight] = useState(20);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
-  const count = (day?.get('momentCount') as number | undefined) ?? 0;
+  const count = momentCount ?? 0;
   const photo = (image?.get('file') as Parse.File | undefined)?.url();
-  const rating = (day?.get('rating') as number | undefined) ?? 0;
-  const badge = rating > 0 ? (day?.get('superTag') as string | undefined) || DEFAULT_SUPER_TAG : null;
+  const badge = (rating ?? 0) > 0 ? superTag || DEFAULT_SUPER_TAG : null;
   const diameter = height * 0.4;
 
   let tile;

@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fakeUserData } from '@test/app/factories';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { renderWithApp } from '@test/app/renderWithApp';
 import { setNow } from '@/foundation/helpers/clock';
 import { createAppStore } from '@/foundation/root/createStore';
+import type { AppDispatch } from '@/foundation/store/hooks';
+import { colors } from '@/foundation/theme/theme';
 import { setCurrentUser } from '@/foundation/session/actions';
-import { storeDays } from '@/journal/days/actions';
-import { storeMoments } from '@/journal/moments/actions';
+import { addMomentToDay, storeDays } from '@/journal/days/actions';
+import { addMomentIdToDay, invalidateMoments, refreshMoment, storeMoments } from '@/journal/moments/actions';
 import {
   calendarMonthFailure,
+  receiveCalendarDay,
   receiveCalendarMonth,
   requestCalendarMonth,
 } from '@/memories/calendar/actions';
@@ -144,5 +147,32 @@ describe('CalendarScreen', () => {
       screen.getByTestId('date-time-picker').props.onChange({ type: 'set' }, new Date(2024, 1, 29)),
     );
     expect(update).toHaveBeenLastCalledWith(new Date(2024, 1, 29));
+  });
+
+  it('fills the tile of a day made here once a moment is saved on it, when the user comes back', async () => {
+    const { store, navigation } = renderJune();
+    const made = savedDay('d28', { dayId: '2026-06-28', momentCount: 0 });
+    jest.spyOn(operations, 'findOrCreateCalendarDay').mockReturnValue(((dispatch: AppDispatch) => {
+      dispatch(receiveCalendarDay(made));
+      dispatch(storeDays([made]));
+      return Promise.resolve(made);
+    }) as never);
+    const numberColour = () =>
+      StyleSheet.flatten(within(screen.getByTestId('calendar-day-2026-06-28')).getByText('28').props.style)
+        .color;
+    expect(numberColour()).toBe(colors.text);
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-day-2026-06-28')));
+
+    // The moment builder's save: the same Day object, its count raised in place.
+    await act(async () => {
+      made.increment('momentCount', 1);
+      const moment = savedMoment('m9', { dayId: '2026-06-28', text: 'A picnic' });
+      store.dispatch(refreshMoment('m9', moment));
+      store.dispatch(invalidateMoments());
+      store.dispatch(addMomentToDay('m9', 'd28'));
+      store.dispatch(addMomentIdToDay('m9'));
+    });
+    await act(async () => navigation.current?.goBack());
+    expect(numberColour()).toBe(colors.white);
   });
 });
