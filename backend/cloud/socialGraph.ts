@@ -53,11 +53,16 @@ export const podPointer = (Parse: ParseSDK, id: string) => Parse.Object.extend('
 
 /** The user's memberships with their pods. */
 export async function membershipsOf(Parse: ParseSDK, userId: string): Promise<ParseObject[]> {
-  return new Parse.Query('Membership')
-    .equalTo('user', userPointer(Parse, userId))
-    .include('pod')
-    .limit(ALL)
-    .find(MASTER);
+  return (
+    new Parse.Query('Membership')
+      .equalTo('user', userPointer(Parse, userId))
+      .include('pod')
+      // In the order the pods were joined: without it the database answers in whatever order its rows lie.
+      .ascending('createdAt')
+      .addAscending('objectId')
+      .limit(ALL)
+      .find(MASTER)
+  );
 }
 
 export async function membershipsOfPod(Parse: ParseSDK, podId: string): Promise<ParseObject[]> {
