@@ -1,7 +1,8 @@
 import Parse from '@/foundation/backend/parse';
 import { setCurrentUser } from '@/foundation/session/actions';
 import type { AppStore } from '@/foundation/root/createStore';
-import { receivePodMembers, type PodGroup } from '@/social/pods/actions';
+import { todayDayId } from '@/foundation/helpers/dates';
+import { receivePodMembers, requestPodMembers, type PodGroup } from '@/social/pods/actions';
 import type { UserData } from '@/social/records/UserData';
 import { receiveStoryShares, type FeedEntries } from '@/social/storyFeed/actions';
 import { updateUserData } from '@/social/users/actions';
@@ -107,6 +108,8 @@ export function arrangeFeed(store: AppStore, arrangement: FeedArrangement = {}) 
   store.dispatch(setCurrentUser(fakeUserData({ id: ME, name: 'Robin', username: 'robin' })));
   store.dispatch(updateUserData(users));
   if (arrangement.podGroups !== null) {
+    // Loaded today, so no fetch-if-needed loads again until something is marked stale.
+    store.dispatch(requestPodMembers(todayDayId()));
     store.dispatch(
       receivePodMembers(
         arrangement.podGroups ?? [],
