@@ -47,7 +47,7 @@ function arrange(arrangement: Parameters<typeof arrangeFeed>[1] = {}, props = {}
     return dispatch(action as never);
   }) as typeof store.dispatch;
   const rendered = renderInStack(<StoryFeed {...props} />, store);
-  return { store, ...rendered };
+  return { ...rendered, store };
 }
 
 describe('story feed view', () => {

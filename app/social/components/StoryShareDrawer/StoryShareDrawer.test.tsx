@@ -36,7 +36,7 @@ function arrange({ memberships = [] as Parse.Object[], pods = groups } = {}) {
     </>,
     store,
   );
-  return { store, onFinish, ...rendered };
+  return { ...rendered, store, onFinish };
 }
 
 /** A saved moment whose story holds the pods and followers flag. */
