@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo } from 'react';
-import { unstable_batchedUpdates } from 'react-native';
 
 import { log } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
@@ -19,14 +18,13 @@ function PodSelectorView() {
 
   const onSelect = useCallback(
     (item: SelectorItem | null) => {
-      unstable_batchedUpdates(() => {
-        if (item) {
-          dispatch(invalidatePodMembers());
-          dispatch(invalidateStories());
-          dispatch(setSelectedPod(item.value));
-        }
-        dispatch(togglePodSelector());
-      });
+      // One batch (React draws the updates of one handler once), then the load.
+      if (item) {
+        dispatch(invalidatePodMembers());
+        dispatch(invalidateStories());
+        dispatch(setSelectedPod(item.value));
+      }
+      dispatch(togglePodSelector());
       dispatch(fetchStoriesIfNeeded()).catch((failure: unknown) => log.warn('Feed load failed', failure));
     },
     [dispatch],

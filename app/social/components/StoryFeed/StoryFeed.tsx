@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, unstable_batchedUpdates, View } from 'react-native';
+import { Linking, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type Parse from '@/foundation/backend/parse';
@@ -57,10 +57,9 @@ function StoryFeedView({
   const [focused, setFocused] = useState(false);
 
   const refreshData = useCallback(() => {
-    unstable_batchedUpdates(() => {
-      dispatch(fetchStoriesIfNeeded()).catch(warn('Feed load failed'));
-      dispatch(fetchPodMembersIfNeeded()).catch(warn('Pod members load failed'));
-    });
+    // One batch: React draws the store updates of one handler or effect once.
+    dispatch(fetchStoriesIfNeeded()).catch(warn('Feed load failed'));
+    dispatch(fetchPodMembersIfNeeded()).catch(warn('Pod members load failed'));
   }, [dispatch]);
 
   // Mount and every change of the selected pod.
