@@ -307,6 +307,7 @@ describe('the pods feed', () => {
     // The completed day through the picker.
     await page.getByRole('button', { name: 'Send reaction' }).click();
     await page.getByText('Send a Reaction').waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-03-picker');
     const suggestion = page.getByTestId('emoji-suggestion').first();
     const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
@@ -320,6 +321,7 @@ describe('the pods feed', () => {
     // The pod selector: the pod, then follows only.
     await page.getByTestId('pods-header-title').click();
     await page.getByRole('menuitem', { name: '🌿 Walks' }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-04-selector');
     await page.getByRole('menuitem', { name: '🌿 Walks' }).click();
     await page.getByTestId('pods-header-title').getByText('🌿 Walks').waitFor();
@@ -340,9 +342,11 @@ describe('the pods feed', () => {
     await page.mouse.up();
     await page.getByText('Share with your Pods').waitFor();
     await page.getByRole('checkbox', { name: '🌿 Walks' }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-06-share-drawer');
     await page.getByRole('checkbox', { name: '🌿 Walks' }).click();
     await page.getByText('Remove from Pod', { exact: true }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-07-remove-confirmation');
     await page.getByRole('button', { name: 'Yes, remove' }).click();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
