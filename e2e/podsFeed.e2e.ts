@@ -371,7 +371,7 @@ describe('the pods feed', () => {
       (await api('POST', '/functions/fetchStoryDetails', { storyId: photo.storyId }, stranger)).code,
     ).toBeDefined();
 
-    // eslint-disable-next-line no-console -- the figure the issue asks for, read from the lane's output
+     
     console.log(`Opening the Pods tab: ${openingRequests.length} requests\n${openingRequests.join('\n')}`);
   });
 });

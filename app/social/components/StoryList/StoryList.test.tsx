@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions, StyleSheet } from 'react-native';
+import { Alert, Dimensions, Image, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -124,7 +124,10 @@ describe('story list', () => {
   test('a photo opens the viewer titled with the moment day; a text tap opens the comments', () => {
     const moment = fakeMoment('m1', { text: 'sea', dayId: '2026-03-04', imageFile: fakeFile('a.jpg') });
     const { viewStoryDetail } = arrange([fakeStory('s1', 'ann', { moment, commentCount: 3 })]);
-    fireEvent.press(screen.getByTestId('moment-media-preview'));
+    const photo = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => (image.props.source as { uri?: string })?.uri === 'https://files.example/a.jpg');
+    fireEvent.press(photo!);
     expect(screen.getByText('March 4, 2026')).toBeTruthy();
     fireEvent.press(screen.getByText('sea'));
     expect(viewStoryDetail).toHaveBeenCalledWith(expect.objectContaining({ member: ann }));
