@@ -9,12 +9,10 @@ import { e2eEnvironment } from './support/env';
 // A new user's Pods tab: empty without pods; then, joined to a friend's pod
 // holding a photo moment and a completed day, the strip and the feed, a
 // double tap and a picked reaction, the pod selector, and the share drawer
-// opened on the user's own moment to take it out of the pod. Each step is
+// opened on the user's own moment (written and shared in the moment screen)
+// to take it out of the pod, and the own avatar set in the strip. Each step is
 // checked in the backend with the master key; a third user reads none of it.
 //
-// The moment screen and its photo pickers are not in the web build yet: the
-// user's own moment is saved over HTTP with the user's own session, as the
-// moment builder saves it, and the avatar is not set through the strip.
 
 jest.setTimeout(240_000);
 
@@ -171,6 +169,7 @@ function countRequests(page: Page) {
   };
 }
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const settle = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(600));
 
 describe('the pods feed', () => {
@@ -190,12 +189,17 @@ describe('the pods feed', () => {
     await page.goto(webURL);
     await waitForApp(page);
 
-    await page.getByRole('button', { name: 'Create private account', exact: true }).click();
+    await button(page, 'Create private account').click();
     await page.getByPlaceholder('Your name').fill('Sam Feed');
     await page.getByPlaceholder('Your email address').fill(`samfeed-${runId}@example.test`);
     await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Feed`);
-    await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
-    await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+    await button(page, 'Join Lumetta').click();
+    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
+    await page.getByTestId('daily-goal-1').click();
+    await button(page, 'Update').click();
+    await page.getByText('How about a little nudge?').waitFor();
+    await button(page, 'No thanks').click();
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
     const me = await pageSession(page);
 
     // Without pods: the empty state, and its page opens in a new tab.
@@ -258,11 +262,44 @@ describe('the pods feed', () => {
       )
     ).results as Json[];
     expect(completed).toHaveLength(1);
-    const mine = await shareMoment(me, 'My tea at dawn', [pod.objectId], false);
+
+    // The user's own moment, shared with the pod in the moment screen's drawer.
+    await page.goto(webURL);
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await button(page, 'Add a moment').click();
+    await page.getByPlaceholder('Take a moment to reflect').fill('My tea at dawn');
+    await button(page, 'Share to Pods').click();
+    await page.getByRole('checkbox', { name: '🌿 Walks' }).click();
+    await page.waitForTimeout(500);
+    await screenshot('feed-02-moment-share-drawer');
+    await button(page, 'Update').click();
+    await page.getByText('Share with your Pods').waitFor({ state: 'hidden' });
+    await button(page, 'SAVE').click();
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+    const ownMoments = (
+      await api(
+        'GET',
+        `/classes/Moment?${where({ user: pointer('_User', me.userId), text: 'My tea at dawn' })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(ownMoments.map((moment) => moment.isShared)).toEqual([true]);
+    const ownStories = (
+      await api(
+        'GET',
+        `/classes/Story?${where({ moment: pointer('Moment', ownMoments[0].objectId) })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(ownStories.map((story) => story.pods)).toEqual([[pointer('Pod', pod.objectId)]]);
+    const mine = { momentId: ownMoments[0].objectId as string, storyId: ownStories[0].objectId as string };
 
     // Opening the tab in a fresh start: the strip, the feed, and the floor of requests.
     await page.goto(webURL);
-    await page.getByRole('heading', { name: 'Moment Uploader', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await settle(page);
     const opening = countRequests(page);
     await page.getByRole('tab', { name: 'Pods' }).click();
@@ -279,12 +316,12 @@ describe('the pods feed', () => {
       'POST /functions/fetchPodMembers',
       'POST /functions/fetchStories',
     ]);
-    await screenshot('feed-02-strip-and-feed');
+    await screenshot('feed-03-strip-and-feed');
     await expect(page.getByTestId('pod-members-list').getByText('You')).toBeTruthy();
     await page.getByTestId('pod-members-list').getByText('Fran Friend').waitFor();
 
     // A focus with nothing stale asks for nothing.
-    await page.getByRole('tab', { name: 'Uploader' }).click();
+    await page.getByRole('tab', { name: 'Upload', exact: true }).click();
     await settle(page);
     const refocus = countRequests(page);
     await page.getByRole('tab', { name: 'Pods' }).click();
@@ -308,7 +345,7 @@ describe('the pods feed', () => {
     await page.getByRole('button', { name: 'Send reaction' }).click();
     await page.getByText('Send a Reaction').waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
-    await screenshot('feed-03-picker');
+    await screenshot('feed-04-picker');
     const suggestion = page.getByTestId('emoji-suggestion').first();
     const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
     await suggestion.click();
@@ -322,7 +359,7 @@ describe('the pods feed', () => {
     await page.getByTestId('pods-header-title').click();
     await page.getByRole('menuitem', { name: '🌿 Walks' }).waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
-    await screenshot('feed-04-selector');
+    await screenshot('feed-05-selector');
     await page.getByRole('menuitem', { name: '🌿 Walks' }).click();
     await page.getByTestId('pods-header-title').getByText('🌿 Walks').waitFor();
     await page.getByText('Sunrise over the hills').waitFor();
@@ -330,24 +367,43 @@ describe('the pods feed', () => {
     await page.getByRole('menuitem', { name: '✨ Follows Only ✨' }).click();
     await page.getByTestId('pods-header-title').getByText('Following').waitFor();
     await settle(page);
-    await screenshot('feed-05-follows-only');
+    await screenshot('feed-06-follows-only');
     await page.getByTestId('pods-header-title').click();
     await page.getByRole('menuitem', { name: 'All Shares' }).click();
-    await page.getByText('My tea at dawn').waitFor();
+    await page.getByTestId(`story-${mine.storyId}`).getByText('My tea at dawn').waitFor();
+
+    // The own avatar through the strip's photo button and the browser's file input.
+    await page.getByRole('button', { name: 'Update profile image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from existing', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(PHOTO) });
+    await page
+      .getByTestId('pod-members-list')
+      .getByTestId('user-image-avatar')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const avatar = (await api('GET', `/users/${me.userId}`, undefined, 'master')).profileImage as Json;
+    expect(avatar?.name).toMatch(
+      new RegExp(`_${me.userId}-profile-\\d{4}-\\d{2}-\\d{2}-\\d{2}-\\d{2}-\\d{2}\\.jpg$`),
+    );
+    const stored = await fetch(avatar.url as string);
+    expect([stored.status, stored.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    await settle(page);
+    await screenshot('feed-07-own-avatar');
 
     // The own moment: a long press opens the drawer; the pod goes after "Remove from Pod".
-    await page.getByText('My tea at dawn').hover();
+    await page.getByTestId(`story-${mine.storyId}`).getByText('My tea at dawn').hover();
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
     await page.getByText('Share with your Pods').waitFor();
     await page.getByRole('checkbox', { name: '🌿 Walks' }).waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
-    await screenshot('feed-06-share-drawer');
+    await screenshot('feed-08-share-drawer');
     await page.getByRole('checkbox', { name: '🌿 Walks' }).click();
     await page.getByText('Remove from Pod', { exact: true }).waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
-    await screenshot('feed-07-remove-confirmation');
+    await screenshot('feed-09-remove-confirmation');
     await page.getByRole('button', { name: 'Yes, remove' }).click();
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await page.getByText('Share with your Pods').waitFor({ state: 'hidden' });
@@ -355,7 +411,7 @@ describe('the pods feed', () => {
     const story = await api('GET', `/classes/Story/${mine.storyId}`, undefined, 'master');
     expect(story.pods).toEqual([]);
     expect((await api('GET', `/classes/Moment/${mine.momentId}`, undefined, 'master')).isShared).toBe(false);
-    await screenshot('feed-08-after-unshare');
+    await screenshot('feed-10-after-unshare');
 
     // A third user reads none of the reactions or the story.
     for (const reaction of [
@@ -371,7 +427,6 @@ describe('the pods feed', () => {
       (await api('POST', '/functions/fetchStoryDetails', { storyId: photo.storyId }, stranger)).code,
     ).toBeDefined();
 
-     
     console.log(`Opening the Pods tab: ${openingRequests.length} requests\n${openingRequests.join('\n')}`);
   });
 });
