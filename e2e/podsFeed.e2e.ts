@@ -356,19 +356,19 @@ describe('the pods feed', () => {
     ]);
 
     // The pod selector: the pod, then follows only.
-    await page.getByTestId('pods-header-title').click();
+    await page.getByRole('button', { name: 'All Shares', exact: true }).click();
     await page.getByRole('menuitem', { name: '🌿 Walks' }).waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-05-selector');
     await page.getByRole('menuitem', { name: '🌿 Walks' }).click();
-    await page.getByTestId('pods-header-title').getByText('🌿 Walks').waitFor();
+    await page.getByRole('button', { name: '🌿 Walks', exact: true }).waitFor();
     await page.getByText('Sunrise over the hills').waitFor();
-    await page.getByTestId('pods-header-title').click();
+    await page.getByRole('button', { name: '🌿 Walks', exact: true }).click();
     await page.getByRole('menuitem', { name: '✨ Follows Only ✨' }).click();
-    await page.getByTestId('pods-header-title').getByText('Following').waitFor();
+    await page.getByRole('button', { name: 'Following', exact: true }).waitFor();
     await settle(page);
     await screenshot('feed-06-follows-only');
-    await page.getByTestId('pods-header-title').click();
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
     await page.getByRole('menuitem', { name: 'All Shares' }).click();
     await page.getByTestId(`story-${mine.storyId}`).getByText('My tea at dawn').waitFor();
 
