@@ -307,12 +307,14 @@ describe('the pods feed', () => {
     await page.getByText(/Fran Friend completed/).waitFor();
     await settle(page);
     const openingRequests = opening.stop();
-    // The floor: the feed page and its reactions, the memberships and the members call, today's nudges, the requests.
+    // The floor: the feed page and its reactions, the memberships and the members call, today's nudges,
+    // the random-pod requests, and the follow requests of the header's activity button.
     expect(openingRequests).toEqual([
       'GET /classes/Membership',
       'GET /classes/PodRequest',
       'GET /classes/Reaction',
       'GET /classes/Reaction',
+      'POST /functions/fetchPendingFollowRequests',
       'POST /functions/fetchPodMembers',
       'POST /functions/fetchStories',
     ]);
