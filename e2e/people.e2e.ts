@@ -139,7 +139,8 @@ describe('people: another user’s profile', () => {
 
     // Olive's follow link opens her profile.
     await page.goto(link);
-    await page.getByText('Olive Stone', { exact: true }).waitFor({ timeout: 30_000 });
+    // (The Pods tab below shows her too, in the member strip and the feed.)
+    await page.getByText('Olive Stone', { exact: true }).last().waitFor({ timeout: 30_000 });
     const follow = page.getByRole('button', { name: 'Follow', exact: true });
     await follow.waitFor();
     await screenshot('people-profile-of-pod-friend');
@@ -182,8 +183,13 @@ describe('people: another user’s profile', () => {
 
     // A nudge: its emoji three times on the button.
     await page.getByRole('button', { name: 'Send a nudge', exact: true }).click();
-    await page.getByRole('button', { name: 'Emoji 👏', exact: true }).click();
-    await page.getByRole('button', { name: '👏 👏 👏', exact: true }).waitFor({ timeout: 15_000 });
+    // The picker shows five suggestions drawn at random: the first one is sent at a tap.
+    const suggestion = page.getByTestId('emoji-suggestion').first();
+    const nudgeEmoji = (await suggestion.getAttribute('aria-label')) ?? '';
+    await suggestion.click();
+    await page
+      .getByRole('button', { name: `${nudgeEmoji} ${nudgeEmoji} ${nudgeEmoji}`, exact: true })
+      .waitFor({ timeout: 15_000 });
     // The picker's sheet slides away before the picture is taken.
     await page.waitForTimeout(800);
     await screenshot('people-profile-following-muted-nudged');
@@ -206,7 +212,7 @@ describe('people: another user’s profile', () => {
         'master',
       )
     ).results as Json[];
-    expect(nudges.map((row) => [row.emoji, row.receiver.objectId])).toEqual([['👏', olive.userId]]);
+    expect(nudges.map((row) => [row.emoji, row.receiver.objectId])).toEqual([[nudgeEmoji, olive.userId]]);
 
     // A third user reads none of the follow rows.
     for (const className of ['Followship', 'FollowRequest']) {

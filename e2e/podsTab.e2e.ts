@@ -50,7 +50,8 @@ async function openPodsOption(page: Page, entry: string): Promise<void> {
   // The tab bar shows icons only; the Pods tab is its third link.
   await page.locator('a[role="tab"][href$="/Pods"]').click();
   await page.getByLabel('Options', { exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
+  // The sheet's entry: an empty feed shows a "Create a Pod" button of its own under the sheet.
+  await page.getByText(entry, { exact: true }).last().click();
 }
 
 const shownCode = (page: Page) => page.getByLabel('Invite code', { exact: true }).inputValue();

@@ -99,6 +99,8 @@ export function ProfileStackComponent() {
 const tabScreenOptions = ({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions => ({
   headerShown: false,
   tabBarShowLabel: false,
+  // The icons carry no text: the route name is the button's accessible name.
+  tabBarAccessibilityLabel: route.name,
   tabBarHideOnKeyboard: false,
   tabBarStyle: styles.tabBar,
   tabBarIcon: ({ focused }) => (

@@ -7,6 +7,9 @@ import { focusedRouteNames } from '@test/app/renderWithApp';
 import { livePod, ME, podCalls, renderPodsStack } from '@test/app/social/podsStack';
 import { createPodTexts as texts } from './texts';
 
+// The Pods tab's feed (its own loads) has tests of its own; here the screen stands alone.
+jest.mock('@/social/components/StoryFeed/StoryFeed', () => ({ StoryFeed: () => null }));
+
 type Buttons = { text: string; onPress?: () => void }[];
 
 let alert: jest.SpyInstance;

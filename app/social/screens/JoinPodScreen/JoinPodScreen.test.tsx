@@ -7,6 +7,9 @@ import { focusedRouteNames } from '@test/app/renderWithApp';
 import { livePod, podCalls, renderPodsStack } from '@test/app/social/podsStack';
 import { joinPodTexts as texts } from './texts';
 
+// The Pods tab's feed (its own loads) has tests of its own; here the screen stands alone.
+jest.mock('@/social/components/StoryFeed/StoryFeed', () => ({ StoryFeed: () => null }));
+
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

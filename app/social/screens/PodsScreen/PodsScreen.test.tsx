@@ -13,6 +13,9 @@ import { livePod, ME, podCalls, renderPodsStack } from '@test/app/social/podsSta
 import { randomPodLabel } from './PodsScreen';
 import { podsTexts as texts } from './texts';
 
+// The Pods tab's feed (its own loads) has tests of its own; here the screen stands alone.
+jest.mock('@/social/components/StoryFeed/StoryFeed', () => ({ StoryFeed: () => null }));
+
 type Buttons = { text: string; onPress?: () => void }[];
 
 let alert: jest.SpyInstance;

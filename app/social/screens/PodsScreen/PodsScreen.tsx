@@ -13,8 +13,8 @@ import type { PodsStackParamList } from '@/foundation/root/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
-import { PlaceholderScreen } from '@/foundation/widgets/PlaceholderScreen';
 import { HeaderComponent } from '@/social/components/HeaderComponent/HeaderComponent';
+import { StoryFeed } from '@/social/components/StoryFeed/StoryFeed';
 import { fetchFollowInvitation } from '@/social/followInvitations/operations';
 import { fetchPendingFollowRequestsIfNeeded } from '@/social/followships/operations';
 import { cancelPodRequest, createPodRequest } from '@/social/podRequests/operations';
@@ -22,6 +22,7 @@ import { isFollowInviteCode } from '@/social/records/followInviteCode';
 import { togglePodSelector } from '@/social/pods/actions';
 import { fetchPodMembersIfNeeded, leavePod } from '@/social/pods/operations';
 import { selectRandomPods } from '@/social/pods/selectors';
+import type { StoryContent } from '@/social/storyFeed/selectors';
 import { styles } from './styles';
 import { podsTexts as texts, RANDOM_POD_LIMIT } from './texts';
 
@@ -86,6 +87,12 @@ export function PodsScreen({ navigation }: Props) {
   const _joinPod = useCallback(() => navigation.navigate('JoinPod'), [navigation]);
   const _sharePod = useCallback(
     (pod: Parse.Object) => navigation.navigate('SharePod', { pod }),
+    [navigation],
+  );
+
+  const _viewStoryDetail = useCallback(
+    (storyContent: StoryContent) =>
+      navigation.getParent()?.getParent()?.navigate('StoryDetail', { storyContent }),
     [navigation],
   );
 
@@ -270,7 +277,13 @@ export function PodsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-      <PlaceholderScreen name="Your Pods" />
+      <StoryFeed
+        onCreatePod={_createOrEditPod}
+        onJoinPod={_joinPod}
+        sharePod={_sharePod}
+        onJoinRandomPod={_joinRandomPod}
+        viewStoryDetail={_viewStoryDetail}
+      />
     </View>
   );
 }

@@ -25,7 +25,7 @@ import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text, TextInput } from '@/foundation/widgets/Text';
 import { momentCoverImage } from '@/journal/components/MomentMedia/momentMedia';
-import { StoryReactionModal } from '@/social/components/EmojiPickerDrawer/StoryReactionModal';
+import { StoryReactionModal } from '@/social/components/StoryReactionModal/StoryReactionModal';
 import { UserImage } from '@/foundation/widgets/UserImage';
 import { selectPodGroups } from '@/social/pods/selectors';
 import {
@@ -35,10 +35,10 @@ import {
 } from '@/social/storyComments/operations';
 import { setReactionModalStoryId } from '@/social/storyFeed/actions';
 import type { StoryContent } from '@/social/storyFeed/selectors';
-import { fetchStoryDetails } from '@/social/storyFeed/storyDetailsStandIn';
+import { fetchStoryDetails } from '@/social/storyFeed/storyDetails';
 import { type CommentAuthor, CommentRow } from './CommentRow';
 import { isRandomPodOnly, sentToText } from './storyParts';
-import { renderStoryDescription, renderStoryReactions } from './storyText';
+import { renderStoryDescription, renderStoryReactions } from '@/social/components/StoryList/StoryText';
 import { styles } from './styles';
 import { texts } from './texts';
 

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text } from '@/foundation/widgets/Text';
-import { StoryReactionModal } from '@/social/components/EmojiPickerDrawer/StoryReactionModal';
+import { StoryReactionModal } from '@/social/components/StoryReactionModal/StoryReactionModal';
 import { UserImage } from '@/foundation/widgets/UserImage';
 import {
   cancelFollowRequest,

@@ -2,9 +2,6 @@ import Parse from '@/foundation/backend/parse';
 import type { UserData } from '@/social/records/UserData';
 import type { StoryContent } from './selectors';
 
-// One story as the story detail screen draws it, until the story list's own
-// loader of the same name takes its place.
-
 const NO_USER = 'Cannot fetch story shares w/o currentUser';
 
 const pointedId = (object: Parse.Object, field: string) =>
@@ -15,7 +12,11 @@ interface StoryDetailsAnswer {
   reactions?: Parse.Object[];
 }
 
-/** The story with its owner's record and its reactions; an empty record for a story without an owner. */
+/**
+ * One story with its owner's record, the viewer's own reaction and every
+ * reaction with its sender's record, as the story detail screen draws it.
+ * A story without an owner gives an empty record without asking the backend.
+ */
 export async function fetchStoryDetails(
   story: Parse.Object | null | undefined,
 ): Promise<StoryContent | Record<string, never>> {
@@ -23,8 +24,7 @@ export async function fetchStoryDetails(
   if (!story || !ownerId) return {};
   const user = await Parse.User.currentAsync();
   if (!user) throw NO_USER;
-  const answer = ((await Parse.Cloud.run('fetchStoryDetails', { storyId: story.id })) ??
-    {}) as StoryDetailsAnswer;
+  const answer = (await Parse.Cloud.run('fetchStoryDetails', { storyId: story.id })) as StoryDetailsAnswer;
   const users = answer.users ?? [];
   const reactions = answer.reactions ?? [];
   const userOf = (id: string | undefined) => (id ? (users.find((item) => item.id === id) ?? null) : null);

@@ -1,0 +1,5 @@
+export const texts = {
+  invite: 'Invite',
+  you: 'You',
+  updateProfileImage: 'Update profile image',
+} as const;

@@ -1,0 +1,5 @@
+export const texts = {
+  allShares: 'All Shares',
+  followsOnly: '✨ Follows Only ✨',
+  close: 'Close',
+} as const;

@@ -1,0 +1,28 @@
+export const texts = {
+  you: 'You',
+  someone: 'Someone',
+  sharedAPost: 'shared a post from ',
+  joined: ' joined ',
+  aPod: 'a Pod',
+  on: ' on ',
+  completed: ' completed ',
+  aDay: 'a day',
+  with: ' with ',
+  totalDay: ' total day',
+  andA: ' and a ',
+  dayStreak: ' day streak',
+  likedBy: 'Liked by ',
+  aFriend: 'a friend',
+  and: ' and ',
+  more: ' more',
+  footer: 'Share memories using the 🌀 button in the bottom corner when editing or adding new moments.',
+  sendReaction: 'Send reaction',
+  sentReaction: 'Sent reaction: ',
+  viewComments: 'View comments',
+  commentsDisabled: {
+    title: 'Comments Disabled',
+    message:
+      'Comments are disabled in Random Pods until we have proper moderation in place, but you can still react with emoji ☺️',
+    ok: 'OK',
+  },
+} as const;

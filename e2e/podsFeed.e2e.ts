@@ -1,0 +1,434 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page, Request } from 'playwright-core';
+
+import { putObject } from '../app/foundation/backend/signedUpload';
+import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { e2eEnvironment } from './support/env';
+
+// A new user's Pods tab: empty without pods; then, joined to a friend's pod
+// holding a photo moment and a completed day, the strip and the feed, a
+// double tap and a picked reaction, the pod selector, and the share drawer
+// opened on the user's own moment (written and shared in the moment screen)
+// to take it out of the pod, and the own avatar set in the strip. Each step is
+// checked in the backend with the master key; a third user reads none of it.
+//
+
+jest.setTimeout(240_000);
+
+type Json = Record<string, any>;
+interface Session {
+  userId: string;
+  sessionToken: string;
+}
+
+const runId = Date.now().toString(36);
+const PHOTO = new Uint8Array(fs.readFileSync(path.join(__dirname, 'support', 'feed-photo.jpg')));
+const DAY_ID = '2026-03-10';
+
+async function api(method: string, route: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
+  const { serverURL, appId, masterKey } = e2eEnvironment();
+  const headers: Record<string, string> = {
+    'X-Parse-Application-Id': appId,
+    'Content-Type': 'application/json',
+  };
+  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
+  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
+  const response = await fetch(`${serverURL}${route}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, ...((await response.json()) as Json) };
+}
+
+const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
+const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
+
+async function signUpOverHttp(label: string, name: string): Promise<Session> {
+  const username = `${label}${runId}`;
+  const answer = await api('POST', '/users', {
+    username,
+    email: `${username}@example.test`,
+    password: `pw-${username}`,
+    name,
+    completedDays: 0,
+  });
+  if (!answer.sessionToken) throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
+  return { userId: answer.objectId, sessionToken: answer.sessionToken };
+}
+
+async function pageSession(page: Page): Promise<Session> {
+  const stored = await page.evaluate(() => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) ?? '';
+      if (key.endsWith('currentUser')) return localStorage.getItem(key);
+    }
+    return null;
+  });
+  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
+  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
+  return { userId: user.objectId, sessionToken: user.sessionToken };
+}
+
+/** A photo uploaded under the user's own upload credentials, as a file field. */
+async function uploadPhoto(session: Session): Promise<Json> {
+  const { result: credentials } = await api('POST', '/functions/getUploadCredentials', {}, session);
+  const { storageEndpoint } = e2eEnvironment();
+  const name = `${'b'.repeat(32)}_${session.userId}-feed-${runId}.jpg`;
+  const key = `${credentials.prefix}${name}`;
+  await putObject({
+    target: { bucket: credentials.bucket, region: credentials.region, domain: '', endpoint: storageEndpoint },
+    credentials,
+    key,
+    body: PHOTO,
+    contentType: 'image/jpeg',
+    signingDate: new Date(),
+  });
+  return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
+}
+
+/** A moment of the user with one photo (or none), shared as a story with the pods. */
+async function shareMoment(session: Session, text: string, podIds: string[], withPhoto: boolean) {
+  const ownerOnly = { [session.userId]: { read: true, write: true } };
+  const moment = await api(
+    'POST',
+    '/classes/Moment',
+    {
+      text,
+      dayId: DAY_ID,
+      user: pointer('_User', session.userId),
+      isShared: podIds.length > 0,
+      ACL: ownerOnly,
+    },
+    session,
+  );
+  if (withPhoto) {
+    const image = await api(
+      'POST',
+      '/classes/Image',
+      {
+        file: await uploadPhoto(session),
+        moment: pointer('Moment', moment.objectId),
+        owner: pointer('_User', session.userId),
+        width: 600,
+        height: 400,
+        dayId: DAY_ID,
+        ACL: ownerOnly,
+      },
+      session,
+    );
+    await api(
+      'PUT',
+      `/classes/Moment/${moment.objectId}`,
+      { images: [pointer('Image', image.objectId)] },
+      session,
+    );
+  }
+  const story = await api(
+    'POST',
+    '/classes/Story',
+    {
+      moment: pointer('Moment', moment.objectId),
+      type: 'moment',
+      pods: podIds.map((id) => pointer('Pod', id)),
+      broadcast: false,
+    },
+    session,
+  );
+  if (story.status !== 201) throw new Error(`story failed: ${JSON.stringify(story)}`);
+  return { momentId: moment.objectId as string, storyId: story.objectId as string };
+}
+
+const reactionsOf = async (storyId: string) =>
+  (await api('GET', `/classes/Reaction?${where({ story: pointer('Story', storyId) })}`, undefined, 'master'))
+    .results as Json[];
+
+/** Requests the page sends to the backend from now until `stop`, by what they ask for. */
+function countRequests(page: Page) {
+  const { serverURL } = e2eEnvironment();
+  const seen: string[] = [];
+  const listener = (request: Request) => {
+    if (!request.url().startsWith(serverURL) || request.method() === 'OPTIONS') return;
+    const route = request.url().slice(serverURL.length).split('?')[0];
+    let method = request.method();
+    try {
+      method = (JSON.parse(request.postData() ?? '{}') as Json)._method ?? method;
+    } catch {
+      // not JSON
+    }
+    seen.push(`${method} ${route}`);
+  };
+  page.on('request', listener);
+  return {
+    seen,
+    stop: () => {
+      page.off('request', listener);
+      return [...seen].sort();
+    },
+  };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const settle = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(600));
+
+describe('the pods feed', () => {
+  let session: BrowserSession | undefined;
+
+  afterEach(async () => {
+    const errors = session?.pageErrors ?? [];
+    await session?.close();
+    session = undefined;
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the feed of a joined pod, takes reactions and a changed share, and keeps them from others', async () => {
+    session = await openBrowser();
+    const { page, context, screenshot } = session;
+    const { webURL } = e2eEnvironment();
+    await page.goto(webURL);
+    await waitForApp(page);
+
+    await button(page, 'Create private account').click();
+    await page.getByPlaceholder('Your name').fill('Sam Feed');
+    await page.getByPlaceholder('Your email address').fill(`samfeed-${runId}@example.test`);
+    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Feed`);
+    await button(page, 'Join Lumetta').click();
+    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
+    await page.getByTestId('daily-goal-1').click();
+    await button(page, 'Update').click();
+    await page.getByText('How about a little nudge?').waitFor();
+    await button(page, 'No thanks').click();
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
+    const me = await pageSession(page);
+
+    // Without pods: the empty state, and its page opens in a new tab.
+    await page.getByRole('tab', { name: 'Pods' }).click();
+    await page.getByText("We're all in this together").waitFor();
+    await page.getByRole('button', { name: 'Join a Random Pod' }).waitFor();
+    await settle(page);
+    await screenshot('feed-01-empty-state');
+    // No internet here: the web site answers from the test, so the new tab's address is what is checked.
+    await context.route('https://lumetta.app/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Pods</h1>' }),
+    );
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Read more about Pods' }).click(),
+    ]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`https://lumetta.app/pods-social-self-care?ref=app`);
+    await opened.close();
+
+    // A friend's pod with a photo moment and a completed day; the user joins it by its code.
+    const [friend, stranger] = [
+      await signUpOverHttp('friend', 'Fran Friend'),
+      await signUpOverHttp('stranger', 'Stan'),
+    ];
+    const pod = await api(
+      'POST',
+      '/classes/Pod',
+      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
+      friend,
+    );
+    const invitation = await api(
+      'POST',
+      '/classes/PodInvitation',
+      { pod: pointer('Pod', pod.objectId) },
+      friend,
+    );
+    expect(
+      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
+    ).toBe(true);
+    const photo = await shareMoment(friend, 'Sunrise over the hills', [pod.objectId], true);
+    const day = await api(
+      'POST',
+      '/classes/Day',
+      {
+        dayId: DAY_ID,
+        user: pointer('_User', friend.userId),
+        completed: true,
+        ACL: { [friend.userId]: { read: true, write: true } },
+      },
+      friend,
+    );
+    expect(day.status).toBe(201);
+    const completed = (
+      await api(
+        'GET',
+        `/classes/Story?${where({ owner: pointer('_User', friend.userId), type: 'completeDay' })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(completed).toHaveLength(1);
+
+    // The user's own moment, shared with the pod in the moment screen's drawer.
+    await page.goto(webURL);
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await button(page, 'Add a moment').click();
+    await page.getByPlaceholder('Take a moment to reflect').fill('My tea at dawn');
+    await button(page, 'Share to Pods').click();
+    await page.getByRole('checkbox', { name: '🌿 Walks' }).click();
+    await page.waitForTimeout(500);
+    await screenshot('feed-02-moment-share-drawer');
+    await button(page, 'Update').click();
+    await page.getByText('Share with your Pods').waitFor({ state: 'hidden' });
+    await button(page, 'SAVE').click();
+    await page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+    const ownMoments = (
+      await api(
+        'GET',
+        `/classes/Moment?${where({ user: pointer('_User', me.userId), text: 'My tea at dawn' })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(ownMoments.map((moment) => moment.isShared)).toEqual([true]);
+    const ownStories = (
+      await api(
+        'GET',
+        `/classes/Story?${where({ moment: pointer('Moment', ownMoments[0].objectId) })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(ownStories.map((story) => story.pods)).toEqual([[pointer('Pod', pod.objectId)]]);
+    const mine = { momentId: ownMoments[0].objectId as string, storyId: ownStories[0].objectId as string };
+
+    // Opening the tab in a fresh start: the strip, the feed, and the floor of requests.
+    await page.goto(webURL);
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await settle(page);
+    const opening = countRequests(page);
+    await page.getByRole('tab', { name: 'Pods' }).click();
+    await page.getByText('Sunrise over the hills').waitFor({ timeout: 20_000 });
+    await page.getByText(/Fran Friend completed/).waitFor();
+    await settle(page);
+    const openingRequests = opening.stop();
+    // The floor: the feed page and its reactions, the memberships and the members call, today's nudges,
+    // the random-pod requests, and the follow requests of the header's activity button.
+    expect(openingRequests).toEqual([
+      'GET /classes/Membership',
+      'GET /classes/PodRequest',
+      'GET /classes/Reaction',
+      'GET /classes/Reaction',
+      'POST /functions/fetchPendingFollowRequests',
+      'POST /functions/fetchPodMembers',
+      'POST /functions/fetchStories',
+    ]);
+    await screenshot('feed-03-strip-and-feed');
+    await expect(page.getByTestId('pod-members-list').getByText('You')).toBeTruthy();
+    await page.getByTestId('pod-members-list').getByText('Fran Friend').waitFor();
+
+    // A focus with nothing stale asks for nothing.
+    await page.getByRole('tab', { name: 'Upload', exact: true }).click();
+    await settle(page);
+    const refocus = countRequests(page);
+    await page.getByRole('tab', { name: 'Pods' }).click();
+    await page.getByText('Sunrise over the hills').waitFor();
+    await settle(page);
+    expect(refocus.stop()).toEqual([]);
+
+    // A double tap on the photo story sends 💜.
+    await page
+      .getByText('Fran Friend')
+      .filter({ hasText: /^Fran Friend $/ })
+      .first()
+      .dblclick();
+    await page.getByRole('button', { name: 'Sent reaction: 💜' }).waitFor();
+    let reactions = await reactionsOf(photo.storyId);
+    expect(
+      reactions.map((r) => [r.emoji, r.context, r.receiverId, r.receiver?.objectId, r.sender?.objectId]),
+    ).toEqual([['💜', 'moment', friend.userId, friend.userId, me.userId]]);
+
+    // The completed day through the picker.
+    await page.getByRole('button', { name: 'Send reaction' }).click();
+    await page.getByText('Send a Reaction').waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
+    await screenshot('feed-04-picker');
+    const suggestion = page.getByTestId('emoji-suggestion').first();
+    const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
+    await suggestion.click();
+    await page.getByRole('button', { name: `Sent reaction: ${emoji}` }).waitFor();
+    reactions = await reactionsOf(completed[0].objectId);
+    expect(reactions.map((r) => [r.emoji, r.context, r.number, r.receiver?.objectId])).toEqual([
+      [emoji, 'completed_days', 1, friend.userId],
+    ]);
+
+    // The pod selector: the pod, then follows only.
+    await page.getByRole('button', { name: 'All Shares', exact: true }).click();
+    await page.getByRole('menuitem', { name: '🌿 Walks' }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
+    await screenshot('feed-05-selector');
+    await page.getByRole('menuitem', { name: '🌿 Walks' }).click();
+    await page.getByRole('button', { name: '🌿 Walks', exact: true }).waitFor();
+    await page.getByText('Sunrise over the hills').waitFor();
+    await page.getByRole('button', { name: '🌿 Walks', exact: true }).click();
+    await page.getByRole('menuitem', { name: '✨ Follows Only ✨' }).click();
+    await page.getByRole('button', { name: 'Following', exact: true }).waitFor();
+    await settle(page);
+    await screenshot('feed-06-follows-only');
+    await page.getByRole('button', { name: 'Following', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'All Shares' }).click();
+    await page.getByTestId(`story-${mine.storyId}`).getByText('My tea at dawn').waitFor();
+
+    // The own avatar through the strip's photo button and the browser's file input.
+    await page.getByRole('button', { name: 'Update profile image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Choose from existing', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(PHOTO) });
+    await page
+      .getByTestId('pod-members-list')
+      .getByTestId('user-image-avatar')
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const avatar = (await api('GET', `/users/${me.userId}`, undefined, 'master')).profileImage as Json;
+    expect(avatar?.name).toMatch(
+      new RegExp(`_${me.userId}-profile-\\d{4}-\\d{2}-\\d{2}-\\d{2}-\\d{2}-\\d{2}\\.jpg$`),
+    );
+    const stored = await fetch(avatar.url as string);
+    expect([stored.status, stored.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    await settle(page);
+    await screenshot('feed-07-own-avatar');
+
+    // The own moment: a long press opens the drawer; the pod goes after "Remove from Pod".
+    await page.getByTestId(`story-${mine.storyId}`).getByText('My tea at dawn').hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('Share with your Pods').waitFor();
+    await page.getByRole('checkbox', { name: '🌿 Walks' }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
+    await screenshot('feed-08-share-drawer');
+    await page.getByRole('checkbox', { name: '🌿 Walks' }).click();
+    await page.getByText('Remove from Pod', { exact: true }).waitFor();
+    await page.waitForTimeout(700); // the modal's fade and slide
+    await screenshot('feed-09-remove-confirmation');
+    await page.getByRole('button', { name: 'Yes, remove' }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await page.getByText('Share with your Pods').waitFor({ state: 'hidden' });
+    await settle(page);
+    const story = await api('GET', `/classes/Story/${mine.storyId}`, undefined, 'master');
+    expect(story.pods).toEqual([]);
+    expect((await api('GET', `/classes/Moment/${mine.momentId}`, undefined, 'master')).isShared).toBe(false);
+    await screenshot('feed-10-after-unshare');
+
+    // A third user reads none of the reactions or the story.
+    for (const reaction of [
+      ...(await reactionsOf(photo.storyId)),
+      ...(await reactionsOf(completed[0].objectId)),
+    ]) {
+      expect((await api('GET', `/classes/Reaction/${reaction.objectId}`, undefined, stranger)).code).toBe(
+        101,
+      );
+    }
+    expect((await api('GET', `/classes/Story/${photo.storyId}`, undefined, stranger)).code).toBe(101);
+    expect(
+      (await api('POST', '/functions/fetchStoryDetails', { storyId: photo.storyId }, stranger)).code,
+    ).toBeDefined();
+
+    console.log(`Opening the Pods tab: ${openingRequests.length} requests\n${openingRequests.join('\n')}`);
+  });
+});
