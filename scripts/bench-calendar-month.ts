@@ -11,50 +11,15 @@
 //
 // Run by hand, this file hands itself to jest's backend-lane set-up; inside
 // jest it is the benchmark itself.
-import path from 'node:path';
+
+import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
-
-if (typeof (globalThis as { describe?: unknown }).describe !== 'function') {
-  void launch();
+if (!isUnderJest()) {
+  void launchUnderBackendLane(__filename, 5);
 } else {
   defineBenchmark();
-}
-
-async function launch(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const runs = Number.parseInt(process.argv[2] ?? '5', 10);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('usage: npx tsx scripts/bench-calendar-month.ts [runs]');
-    process.exit(2);
-  }
-  process.env[RUNS_VARIABLE] = String(runs);
-  const { runCLI } = require('jest') as typeof import('jest');
-  const projects = (require(path.join(root, 'jest.config.js')) as { projects: Record<string, unknown>[] })
-    .projects;
-  const lane = projects.find((project) => project.displayName === 'backend');
-  if (!lane) throw new Error('jest.config.js has no backend project');
-  const config = {
-    ...lane,
-    rootDir: root,
-    displayName: 'bench',
-    testMatch: [path.join(root, 'scripts', 'bench-calendar-month.ts')],
-    testPathIgnorePatterns: [],
-  };
-  const { results } = await runCLI(
-    {
-      _: [],
-      $0: 'bench-calendar-month',
-      config: JSON.stringify(config),
-      runInBand: true,
-      silent: false,
-      verbose: false,
-    } as never,
-    [root],
-  );
-  process.exit(results.success ? 0 : 1);
 }
 
 function defineBenchmark(): void {
@@ -73,7 +38,7 @@ function defineBenchmark(): void {
   const { fetchMonthIfNeeded } =
     require('../app/memories/reviewer/operations') as typeof import('../app/memories/reviewer/operations');
 
-  const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '5', 10);
+  const runs = benchRuns(5);
 
   let requestCount = 0;
   const rest = Parse.CoreManager.getRESTController();

@@ -14,51 +14,15 @@
 // Run by hand, this file hands itself to jest's backend-lane set-up (the
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
-import path from 'node:path';
+
+import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
-
-if (typeof (globalThis as { describe?: unknown }).describe !== 'function') {
-  void launch();
+if (!isUnderJest()) {
+  void launchUnderBackendLane(__filename, 10);
 } else {
   defineBenchmark();
-}
-
-/** Runs this file under the backend lane's jest project, with its global set-up. */
-async function launch(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const runs = Number.parseInt(process.argv[2] ?? '10', 10);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('usage: npx tsx scripts/bench-feed.ts [runs]');
-    process.exit(2);
-  }
-  process.env[RUNS_VARIABLE] = String(runs);
-  const { runCLI } = require('jest') as typeof import('jest');
-  const projects = (require(path.join(root, 'jest.config.js')) as { projects: Record<string, unknown>[] })
-    .projects;
-  const lane = projects.find((project) => project.displayName === 'backend');
-  if (!lane) throw new Error('jest.config.js has no backend project');
-  const config = {
-    ...lane,
-    rootDir: root,
-    displayName: 'bench',
-    testMatch: [path.join(root, 'scripts', 'bench-feed.ts')],
-    testPathIgnorePatterns: [],
-  };
-  const { results } = await runCLI(
-    {
-      _: [],
-      $0: 'bench-feed',
-      config: JSON.stringify(config),
-      runInBand: true,
-      silent: false,
-      verbose: false,
-    } as never,
-    [root],
-  );
-  process.exit(results.success ? 0 : 1);
 }
 
 function defineBenchmark(): void {
@@ -76,7 +40,7 @@ function defineBenchmark(): void {
   const { fetchPodMembers } =
     require('../app/social/pods/operations') as typeof import('../app/social/pods/operations');
 
-  const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '10', 10);
+  const runs = benchRuns(10);
 
   // Every Parse request (a batch and a cloud function count one each), and the time of each.
   const requests: { route: string; ms: number }[] = [];

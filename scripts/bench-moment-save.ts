@@ -19,9 +19,10 @@
 // the benchmark itself.
 import path from 'node:path';
 
+import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
 const PHOTO_VARIABLE = 'LUMETTA_BENCH_PHOTO';
 
 interface PhotoFigures {
@@ -34,50 +35,19 @@ interface PhotoFigures {
   runs: number;
 }
 
-if (typeof (globalThis as { describe?: unknown }).describe !== 'function') {
-  void launch();
+if (!isUnderJest()) {
+  void launchUnderBackendLane(__filename, 5, measurePhotos);
 } else {
   defineBenchmark();
 }
 
-/** Runs this file under the backend lane's jest project, with its global set-up. */
-async function launch(): Promise<void> {
-  const root = path.resolve(__dirname, '..');
-  const runs = Number.parseInt(process.argv[2] ?? '5', 10);
-  if (!Number.isInteger(runs) || runs < 1) {
-    console.error('usage: npx tsx scripts/bench-moment-save.ts [runs]');
-    process.exit(2);
-  }
-  process.env[RUNS_VARIABLE] = String(runs);
+/** Measures the photo processing in chromium before the backend lane starts, for the table. */
+async function measurePhotos(root: string, runs: number): Promise<void> {
   try {
     process.env[PHOTO_VARIABLE] = JSON.stringify(await measurePhotoProcessing(root, runs));
   } catch (error) {
     process.env[PHOTO_VARIABLE] = JSON.stringify({ error: String((error as Error)?.message ?? error) });
   }
-  const { runCLI } = require('jest') as typeof import('jest');
-  const projects = (require(path.join(root, 'jest.config.js')) as { projects: Record<string, unknown>[] })
-    .projects;
-  const lane = projects.find((project) => project.displayName === 'backend');
-  if (!lane) throw new Error('jest.config.js has no backend project');
-  const config = {
-    ...lane,
-    rootDir: root,
-    displayName: 'bench',
-    testMatch: [path.join(root, 'scripts', 'bench-moment-save.ts')],
-    testPathIgnorePatterns: [],
-  };
-  const { results } = await runCLI(
-    {
-      _: [],
-      $0: 'bench-moment-save',
-      config: JSON.stringify(config),
-      runInBand: true,
-      silent: false,
-      verbose: false,
-    } as never,
-    [root],
-  );
-  process.exit(results.success ? 0 : 1);
 }
 
 /**
@@ -196,7 +166,7 @@ function defineBenchmark(): void {
   const { masterRequest } =
     require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
 
-  const runs = Number.parseInt(process.env[RUNS_VARIABLE] ?? '5', 10);
+  const runs = benchRuns(5);
 
   // Every request the save makes: Parse requests (a batch and a cloud function
   // count one each) and uploads to object storage.
