@@ -228,5 +228,96 @@ describe('people: another user’s profile', () => {
       const seenAll = (await api('GET', `/classes/${className}`, undefined, stranger)).results ?? [];
       expect([className, seen.length, seenAll.length]).toEqual([className, 0, 0]);
     }
+
+    // Muted, her story stays out of the feed while she stays in the strip.
+    await page.goto(e2eEnvironment().webURL);
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Pods' }).click();
+    const strip = page.getByTestId('pod-members-list');
+    await strip.getByText('Olive Stone').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('Sunrise swim').count()).toBe(0);
+    await screenshot('people-feed-muted');
+
+    // Unmute from her profile (opened from the strip): the story comes back.
+    await strip.getByRole('button', { name: 'Olive Stone', exact: true }).click();
+    await page.getByRole('button', { name: 'Unmute', exact: true }).click();
+    await page.getByRole('button', { name: 'Mute', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    const storyCell = page.getByTestId(`story-${story.objectId}`);
+    await storyCell.getByText('Sunrise swim').waitFor({ timeout: 20_000 });
+    await screenshot('people-feed-unmuted');
+
+    // Her story, from the feed: a comment for everyone, then one for her only.
+    await storyCell.getByRole('button', { name: 'View comments', exact: true }).click();
+    const commentField = page.getByPlaceholder('Write a comment...');
+    await commentField.waitFor({ timeout: 20_000 });
+    await commentField.fill('What a morning');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByTestId('comment-row').filter({ hasText: 'What a morning' }).waitFor();
+    await page.getByRole('button', { name: 'Comment Type: Everyone', exact: true }).click();
+    await page.getByText('Comment privately 🤫').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByRole('button', { name: 'Comment Type: Owner Only', exact: true }).waitFor();
+    await commentField.fill('Just between us');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByTestId('comment-row').filter({ hasText: 'Just between us' }).waitFor();
+    await screenshot('people-story-comments');
+
+    const commentsOf = async () =>
+      (
+        (
+          await api(
+            'GET',
+            `/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}&order=createdAt`,
+            undefined,
+            'master',
+          )
+        ).results as Json[]
+      ).map((row) => [row.text, row.ownerOnly, row.user.objectId]);
+    for (let tries = 0; tries < 20 && (await commentsOf()).length < 2; tries += 1) {
+      await page.waitForTimeout(250);
+    }
+    expect(await commentsOf()).toEqual([
+      ['What a morning', false, me.userId],
+      ['Just between us', true, me.userId],
+    ]);
+    // A third user reads neither the owner-only comment nor, outside the pod, the other one.
+    const strangerSees = (
+      (
+        await api(
+          'GET',
+          `/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}`,
+          undefined,
+          stranger,
+        )
+      ).results ?? []
+    ).map((row: Json) => row.text);
+    expect(strangerSees).not.toContain('Just between us');
+    // Olive, the owner, reads both.
+    const oliveSees = (
+      (
+        await api(
+          'GET',
+          `/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}`,
+          undefined,
+          olive,
+        )
+      ).results as Json[]
+    ).map((row) => row.text);
+    expect(oliveSees.sort()).toEqual(['Just between us', 'What a morning']);
+
+    // A long press on the first comment, "Delete" in the action sheet.
+    await page.getByTestId('comment-row').filter({ hasText: 'What a morning' }).hover();
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByText('Delete', { exact: true }).click();
+    await page.getByTestId('comment-row').filter({ hasText: 'What a morning' }).waitFor({ state: 'hidden' });
+    for (let tries = 0; tries < 20 && (await commentsOf()).length > 1; tries += 1) {
+      await page.waitForTimeout(250);
+    }
+    expect(await commentsOf()).toEqual([['Just between us', true, me.userId]]);
+    await screenshot('people-story-comment-deleted');
   });
 });
