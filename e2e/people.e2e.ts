@@ -319,5 +319,65 @@ describe('people: another user’s profile', () => {
     }
     expect(await commentsOf()).toEqual([['Just between us', true, me.userId]]);
     await screenshot('people-story-comment-deleted');
+
+    // The own profile from the header: "Manage Follows", then unfollow Olive.
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Your Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Manage Follows', exact: true }).click();
+    await page.getByRole('tab', { name: 'Following', exact: true }).click();
+    const unfollow = page.getByRole('button', { name: 'Unfollow', exact: true });
+    await unfollow.waitFor({ timeout: 20_000 });
+    await screenshot('people-manage-follows');
+    await unfollow.click();
+    await page.getByText('Confirm Unfollow', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Yes, Unfollow', exact: true }).click();
+    await unfollow.waitFor({ state: 'hidden' });
+    const followshipsOf = async () =>
+      (
+        (
+          await api(
+            'GET',
+            `/classes/Followship?${where({ follower: pointer('_User', me.userId) })}`,
+            undefined,
+            'master',
+          )
+        ).results as Json[]
+      ).length;
+    for (let tries = 0; tries < 20 && (await followshipsOf()) > 0; tries += 1) {
+      await page.waitForTimeout(250);
+    }
+    expect(await followshipsOf()).toBe(0);
+    const requestsLeft = (
+      await api(
+        'GET',
+        `/classes/FollowRequest?${where({ follower: pointer('_User', me.userId) })}`,
+        undefined,
+        'master',
+      )
+    ).results as Json[];
+    expect(requestsLeft).toEqual([]);
+
+    // "Invite Friends to Follow You": without a share sheet the link goes to the clipboard;
+    // its code answers with this user.
+    // The modal routes keep no browser history: the profile is opened again from the Pods tab.
+    await page.goto(e2eEnvironment().webURL);
+    await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Pods' }).click();
+    await page.getByRole('button', { name: 'Your Profile', exact: true }).click();
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(e2eEnvironment().webURL).origin,
+    });
+    await page.getByRole('button', { name: 'Invite Friends to Follow You', exact: true }).click();
+    await page.getByText('Copied to the clipboard').waitFor({ timeout: 15_000 });
+    await screenshot('people-own-profile-invite-copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const code = /\/u\/follow\?code=([^\s&]+)/.exec(copied)?.[1];
+    expect(copied.startsWith('Follow my memories on Lumetta - ')).toBe(true);
+    expect(code).toBeTruthy();
+    const invited = await api('POST', '/functions/fetchFollowInvitationData', { code }, stranger);
+    expect([invited.result?.id ?? invited.result?.objectId, invited.result?.name]).toEqual([
+      me.userId,
+      'Pat People',
+    ]);
   });
 });
