@@ -4,12 +4,16 @@ import { openBrowser, waitForApp, type BrowserSession } from './support/browser'
 import { e2eEnvironment } from './support/env';
 
 // A new user in another user's pod opens that user's profile, follows them
-// (accepted by the other), mutes them and sends a nudge; the backend holds the
-// follow rows, the mute and the nudge, and a third user reads none of them.
+// (accepted by the other), mutes them and sends a nudge; muted, the other's
+// story leaves the feed and comes back on unmute. From the feed the user
+// comments on it for everyone and for the owner only and deletes the first
+// comment; from the own profile the user unfollows through "Manage Follows" and
+// copies a follow-invitation link. The backend holds the follow rows, the mute,
+// the nudge and the comments, and a third user reads neither the follow rows
+// nor the owner-only comment.
 //
-// The Pods tab's member strip is not in the web build yet: the profile is
-// reached by the other user's follow-invitation link, which the Pods tab
-// looks up and opens.
+// The profile is first reached by the other user's follow-invitation link,
+// which the Pods tab looks up and opens; later from the member strip.
 
 jest.setTimeout(180_000);
 
@@ -327,6 +331,9 @@ describe('people: another user’s profile', () => {
     await page.getByRole('tab', { name: 'Following', exact: true }).click();
     const unfollow = page.getByRole('button', { name: 'Unfollow', exact: true });
     await unfollow.waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Following', selected: true }).waitFor();
+    // The tab view slides over before the picture is taken.
+    await page.waitForTimeout(800);
     await screenshot('people-manage-follows');
     await unfollow.click();
     await page.getByText('Confirm Unfollow', { exact: true }).waitFor();
