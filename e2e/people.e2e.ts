@@ -224,7 +224,7 @@ describe('people: another user’s profile', () => {
         (
           await api(
             'GET',
-            `/classes/${className}?${where({ follower: pointer('_User', me.userId) })}`,
+            `/classes/${className}?${where({ [className === 'Followship' ? 'follower' : 'sender']: pointer('_User', me.userId) })}`,
             undefined,
             stranger,
           )
@@ -354,15 +354,18 @@ describe('people: another user’s profile', () => {
       await page.waitForTimeout(250);
     }
     expect(await followshipsOf()).toBe(0);
+    // The accepted request stays behind, no longer pending.
     const requestsLeft = (
       await api(
         'GET',
-        `/classes/FollowRequest?${where({ follower: pointer('_User', me.userId) })}`,
+        `/classes/FollowRequest?${where({ sender: pointer('_User', me.userId) })}`,
         undefined,
         'master',
       )
     ).results as Json[];
-    expect(requestsLeft).toEqual([]);
+    expect(requestsLeft.map((row) => [row.receiver.objectId, row.isPending])).toEqual([
+      [olive.userId, false],
+    ]);
 
     // "Invite Friends to Follow You": without a share sheet the link goes to the clipboard;
     // its code answers with this user.
