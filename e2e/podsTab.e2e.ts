@@ -140,5 +140,52 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.screenshot('pods-06-invitations-off');
     await b.page.getByLabel('Invite code', { exact: true }).fill(newCode);
     await b.page.getByText('No valid invitation found', { exact: true }).waitFor({ timeout: 20_000 });
+
+    // A writes a moment and shares it with the pod in the moment screen's drawer.
+    const { webURL } = e2eEnvironment();
+    await a.page.goto(webURL);
+    await a.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await a.page.getByRole('button', { name: 'Add a moment', exact: true }).click();
+    await a.page.getByPlaceholder('Take a moment to reflect').fill('Coffee with the walkers');
+    await a.page.getByRole('button', { name: 'Share to Pods', exact: true }).click();
+    await a.page.getByRole('checkbox', { name: /Walkers$/ }).click();
+    await a.page.waitForTimeout(500);
+    await a.screenshot('pods-08-moment-share-drawer');
+    await a.page.getByRole('button', { name: 'Update', exact: true }).click();
+    await a.page.getByText('Share with your Pods').waitFor({ state: 'hidden' });
+    await a.page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await a.page.getByText('TOTAL DAY', { exact: true }).waitFor({ timeout: 30_000 });
+    await a.page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
+    const [moment] = (
+      await master(
+        `/classes/Moment?${where({ user: pointer('_User', aId), text: 'Coffee with the walkers' })}`,
+      )
+    ).results;
+    expect(moment.isShared).toBe(true);
+    const [story] = (await master(`/classes/Story?${where({ moment: pointer('Moment', moment.objectId) })}`))
+      .results;
+    expect(story.pods).toEqual([pointer('Pod', pod.objectId)]);
+
+    // B sees it in the pod's feed and sends a reaction through the picker.
+    await b.page.goto(webURL);
+    await b.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await b.page.locator('a[role="tab"][href$="/Pods"]').click();
+    const shared = b.page.getByTestId(`story-${story.objectId}`);
+    await shared.getByText('Coffee with the walkers').waitFor({ timeout: 20_000 });
+    await shared.getByRole('button', { name: 'Send reaction' }).click();
+    await b.page.getByText('Send a Reaction').waitFor();
+    await b.page.waitForTimeout(700); // the modal's fade and slide
+    const suggestion = b.page.getByTestId('emoji-suggestion').first();
+    const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
+    await suggestion.click();
+    await shared.getByRole('button', { name: `Sent reaction: ${emoji}` }).waitFor();
+    await b.page.waitForTimeout(300);
+    await b.screenshot('pods-09-reacted');
+    const reactions = (
+      await master(`/classes/Reaction?${where({ story: pointer('Story', story.objectId) })}`)
+    ).results;
+    expect(reactions.map((r: Json) => [r.emoji, r.sender?.objectId, r.receiver?.objectId])).toEqual([
+      [emoji, bId, aId],
+    ]);
   });
 });
