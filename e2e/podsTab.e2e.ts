@@ -187,5 +187,29 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     expect(reactions.map((r: Json) => [r.emoji, r.sender?.objectId, r.receiver?.objectId])).toEqual([
       [emoji, bId, aId],
     ]);
+
+    // B comments on it in the story's detail.
+    await shared.getByRole('button', { name: 'View comments' }).click();
+    await b.page.getByPlaceholder('Write a comment...').fill('Save me a seat');
+    await b.page.getByRole('button', { name: 'Send', exact: true }).click();
+    await b.page.getByText('Save me a seat', { exact: true }).waitFor({ timeout: 20_000 });
+    await b.page.waitForTimeout(300);
+    await b.screenshot('pods-10-commented');
+    const comments = (
+      await master(`/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}`)
+    ).results;
+    expect(comments.map((c: Json) => [c.text, c.owner?.objectId ?? c.user?.objectId])).toEqual([
+      ['Save me a seat', bId],
+    ]);
+    await b.page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    // B opens A's profile from the member strip and asks to follow.
+    await b.page.getByTestId('pod-members-list').getByText('Ada Pods').click();
+    await b.page.getByRole('button', { name: 'Follow', exact: true }).click();
+    await b.page.getByRole('button', { name: 'Requested', exact: true }).waitFor({ timeout: 20_000 });
+    await b.screenshot('pods-11-follow-requested');
+    const requests = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`))
+      .results;
+    expect(requests.map((r: Json) => r.sender.objectId)).toEqual([bId]);
   });
 });
