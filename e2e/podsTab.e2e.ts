@@ -54,6 +54,10 @@ async function openPodsOption(page: Page, entry: string): Promise<void> {
   await page.getByText(entry, { exact: true }).last().click();
 }
 
+/** What the header's activity button draws: its icon changes while follow requests wait. */
+const cheersIcon = (page: Page) =>
+  page.getByRole('button', { name: 'Cheers', exact: true }).evaluate((node) => node.innerHTML);
+
 const shownCode = (page: Page) => page.getByLabel('Invite code', { exact: true }).inputValue();
 
 describe('the Pods tab: making, sharing and joining a pod', () => {
@@ -69,6 +73,9 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     const a = await openBrowser();
     sessions.push(a);
     const aId = await signUp(a.page, 'Ada Pods');
+    await a.page.locator('a[role="tab"][href$="/Pods"]').click();
+    await a.page.waitForLoadState('networkidle');
+    const unlit = await cheersIcon(a.page);
 
     await openPodsOption(a.page, 'Create a Pod');
     await a.page.getByLabel('Name your pod', { exact: true }).fill('Walkers');
@@ -211,5 +218,44 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     const requests = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`))
       .results;
     expect(requests.map((r: Json) => r.sender.objectId)).toEqual([bId]);
+
+    // A's activity button lights; "Recent Activity" shows the reaction, the comment and the request.
+    await a.page.goto(webURL);
+    await a.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await a.page.locator('a[role="tab"][href$="/Pods"]').click();
+    await a.page.waitForFunction(
+      (old) => {
+        const cheers = document.querySelector('[aria-label="Cheers"]');
+        return cheers !== null && cheers.innerHTML !== old;
+      },
+      unlit,
+      { timeout: 20_000 },
+    );
+    await a.page.waitForTimeout(300);
+    await a.screenshot('pods-12-activity-lit');
+    await a.page.getByRole('button', { name: 'Cheers', exact: true }).click();
+    await a.page.getByText('Recent Activity').first().waitFor();
+    await a.page.getByText('reacted to your moment, "Coffee with the walkers"').waitFor({ timeout: 20_000 });
+    await a.page.getByText('commented on your moment, "Coffee with the walkers"').waitFor();
+    await a.page.getByText('Requests to follow you', { exact: true }).waitFor();
+    await a.page.waitForTimeout(300);
+    await a.screenshot('pods-13-recent-activity');
+    await a.page.getByRole('button', { name: 'Accept follow request', exact: true }).click();
+    await a.page.getByRole('button', { name: 'Follow Back', exact: true }).click();
+    await a.page.getByRole('button', { name: 'Requested', exact: true }).waitFor();
+    await a.page.waitForLoadState('networkidle');
+    await a.screenshot('pods-14-accepted-followed-back');
+    const followships = (await master(`/classes/Followship?${where({ publisher: pointer('_User', aId) })}`))
+      .results;
+    expect(followships.map((row: Json) => row.follower.objectId)).toEqual([bId]);
+    const requestsToA = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`))
+      .results;
+    // The accepted request stays, no longer pending.
+    expect(requestsToA.map((r: Json) => [r.sender.objectId, r.isPending, r.isRejected])).toEqual([
+      [bId, false, false],
+    ]);
+    const backToB = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', bId) })}`))
+      .results;
+    expect(backToB.map((r: Json) => r.sender.objectId)).toEqual([aId]);
   });
 });
