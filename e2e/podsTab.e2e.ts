@@ -257,5 +257,60 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     const backToB = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', bId) })}`))
       .results;
     expect(backToB.map((r: Json) => r.sender.objectId)).toEqual([aId]);
+
+    // A asks for a random pod, sees it pending, and withdraws.
+    await a.page.goto(webURL);
+    await a.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await openPodsOption(a.page, 'Join a Random Pod');
+    await a.page.getByText('Find new friends 🌏', { exact: true }).waitFor();
+    await a.page.waitForTimeout(400);
+    await a.screenshot('pods-15-random-pod-offer');
+    await a.page.getByRole('button', { name: "Let's try it!", exact: true }).click();
+    const podRequests = async () =>
+      (await master(`/classes/PodRequest?${where({ user: pointer('_User', aId) })}`)).results as Json[];
+    for (let tries = 0; (await podRequests()).length !== 1; tries += 1) {
+      if (tries > 50) throw new Error('the random pod request was not saved');
+      await a.page.waitForTimeout(200);
+    }
+    await a.page.getByLabel('Options', { exact: true }).click();
+    await a.page.getByText('Join a Random Pod (Pending)', { exact: true }).waitFor();
+    await a.page.waitForTimeout(400);
+    await a.screenshot('pods-16-random-pod-pending');
+    await a.page.getByText('Join a Random Pod (Pending)', { exact: true }).click();
+    await a.page.getByText("We're working on it 👩‍🔬", { exact: true }).waitFor();
+    await a.page.getByRole('button', { name: 'Remove my request', exact: true }).click();
+    for (let tries = 0; (await podRequests()).length !== 0; tries += 1) {
+      if (tries > 50) throw new Error('the random pod request was not removed');
+      await a.page.waitForTimeout(200);
+    }
+    await a.page.getByLabel('Options', { exact: true }).click();
+    await a.page.getByText('Join a Random Pod', { exact: true }).last().waitFor();
+    await a.page.getByText('Cancel', { exact: true }).last().click();
+
+    // B leaves the pod from its options.
+    await b.page.goto(webURL);
+    await b.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await b.page.locator('a[role="tab"][href$="/Pods"]').click();
+    await b.page.getByRole('button', { name: 'All Shares', exact: true }).click();
+    await b.page.getByRole('menuitem', { name: /Walkers$/ }).click();
+    await b.page
+      .getByRole('button', { name: /Walkers$/ })
+      .first()
+      .waitFor();
+    await b.page.getByLabel('Options', { exact: true }).click();
+    await b.page.getByText('Leave Pod', { exact: true }).last().click();
+    await b.page.getByText('Is this farewell?', { exact: true }).waitFor();
+    await b.page.waitForTimeout(400);
+    await b.screenshot('pods-17-farewell');
+    await b.page.getByRole('button', { name: "I'm leaving", exact: true }).click();
+    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).memberCount !== 1; tries += 1) {
+      if (tries > 50) throw new Error('B did not leave');
+      await b.page.waitForTimeout(200);
+    }
+    const left = (await master(`/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`))
+      .results;
+    expect(left.map((row: Json) => row.user.objectId)).toEqual([aId]);
+    await b.page.waitForLoadState('networkidle');
+    await b.screenshot('pods-18-after-leaving');
   });
 });
