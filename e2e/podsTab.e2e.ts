@@ -312,5 +312,27 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     expect(left.map((row: Json) => row.user.objectId)).toEqual([aId]);
     await b.page.waitForLoadState('networkidle');
     await b.screenshot('pods-18-after-leaving');
+
+    // A, the last member, deletes the pod from its editor.
+    await a.page.getByRole('button', { name: 'All Shares', exact: true }).click();
+    await a.page.getByRole('menuitem', { name: /Walkers$/ }).click();
+    await a.page.getByLabel('Options', { exact: true }).click();
+    await a.page.getByText('Edit Pod', { exact: true }).last().click();
+    await a.page.getByRole('button', { name: 'Delete this Pod', exact: true }).click();
+    await a.page.getByText('Delete Forever?', { exact: true }).waitFor();
+    await a.page.waitForTimeout(400);
+    await a.screenshot('pods-19-delete-forever');
+    await a.page.getByRole('button', { name: 'Delete all shares', exact: true }).click();
+    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).objectId; tries += 1) {
+      if (tries > 50) throw new Error('the pod was not deleted');
+      await a.page.waitForTimeout(200);
+    }
+    const podPointer = pointer('Pod', pod.objectId);
+    expect((await master(`/classes/Membership?${where({ pod: podPointer })}`)).results).toEqual([]);
+    expect((await master(`/classes/PodInvitation?${where({ pod: podPointer })}`)).results).toEqual([]);
+    expect((await master(`/classes/Story?${where({ pods: podPointer })}`)).results).toEqual([]);
+    await a.page.waitForLoadState('networkidle');
+    await a.page.waitForTimeout(300);
+    await a.screenshot('pods-20-after-delete');
   });
 });
