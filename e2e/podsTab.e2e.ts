@@ -6,7 +6,11 @@ import { e2eEnvironment } from './support/env';
 // Two new users in two browser profiles: A makes a pod and lands on its
 // invitation screen, renews the code; B joins with the new code typed in
 // lower case; the old code no longer admits. A then switches invitations off
-// and the code is refused. Each step is checked through the backend.
+// and the code is refused. A shares a moment with the pod; B reacts,
+// comments and asks to follow; A accepts in Recent Activity and follows back,
+// asks for a random pod and withdraws; B leaves; A deletes the pod. C opens
+// A's follow link and reads nothing of the pod. Each step is checked through
+// the backend.
 
 jest.setTimeout(240_000);
 
@@ -69,7 +73,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     expect(errors).toEqual([]);
   });
 
-  it('A makes a pod and renews its code; B joins with it in lower case; the old code and a closed pod refuse', async () => {
+  it('two friends make, share, join, talk in, leave and delete a pod; a third follows by link and reads none of it', async () => {
     const a = await openBrowser();
     sessions.push(a);
     const aId = await signUp(a.page, 'Ada Pods');
@@ -334,5 +338,61 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.waitForLoadState('networkidle');
     await a.page.waitForTimeout(300);
     await a.screenshot('pods-20-after-delete');
+
+    // A shares the follow link from A's own profile (the browser's share sheet is caught here).
+    await a.page.goto(webURL);
+    await a.page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
+    await a.page.locator('a[role="tab"][href$="/Pods"]').click();
+    await a.page.evaluate(() => {
+      Object.assign(navigator, {
+        share: (data: ShareData) => {
+          (window as unknown as { sharedText: string }).sharedText = data.text ?? '';
+          return Promise.resolve();
+        },
+      });
+    });
+    await a.page.getByRole('button', { name: 'All Shares', exact: true }).waitFor();
+    await a.page.getByLabel('Your Profile', { exact: true }).click();
+    await a.page.getByRole('button', { name: 'Invite Friends to Follow You', exact: true }).click();
+    const sharedText = String(
+      await (
+        await a.page.waitForFunction(() => (window as unknown as { sharedText?: string }).sharedText)
+      ).jsonValue(),
+    );
+    const code = /\/u\/follow\?code=([A-Za-z0-9]+)/.exec(sharedText)?.[1];
+    expect(code).toBeDefined();
+    const [followInvitation] = (await master(`/classes/FollowInvitation?${where({ code })}`)).results;
+    expect(followInvitation?.user?.objectId ?? followInvitation?.owner?.objectId).toBe(aId);
+
+    // C signs up and opens the follow link on the web build's own address: the Pods tab, then A's profile.
+    const c = await openBrowser();
+    sessions.push(c);
+    await signUp(c.page, 'Cal Pods');
+    await c.page.goto(`${webURL.replace(/\/+$/, '')}/u/follow?code=${code}`);
+    await c.page.getByText('Ada Pods', { exact: true }).last().waitFor({ timeout: 30_000 });
+    await c.page.getByRole('button', { name: 'Follow', exact: true }).waitFor();
+    await c.page.waitForTimeout(300);
+    await c.screenshot('pods-21-follow-link-profile');
+    const cSession = await c.page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) ?? '';
+        if (key.endsWith('currentUser')) return JSON.parse(localStorage.getItem(key) ?? '{}').sessionToken;
+      }
+      return null;
+    });
+    const asC = async (route: string) => {
+      const { serverURL, appId } = e2eEnvironment();
+      const response = await fetch(`${serverURL}${route}`, {
+        headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Session-Token': String(cSession) },
+      });
+      return (await response.json()) as Json;
+    };
+    expect((await asC(`/classes/Story/${story.objectId}`)).code).toBe(101);
+    expect((await asC(`/classes/Moment/${moment.objectId}`)).code).toBe(101);
+    expect((await asC(`/classes/Pod/${pod.objectId}`)).code).toBe(101);
+    for (const className of ['Reaction', 'StoryComment', 'Membership', 'PodInvitation']) {
+      const seen = (await asC(`/classes/${className}`)).results ?? [];
+      expect([className, seen.length]).toEqual([className, 0]);
+    }
   });
 });
