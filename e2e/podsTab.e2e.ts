@@ -332,6 +332,15 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
       await a.page.waitForTimeout(200);
     }
     const podPointer = pointer('Pod', pod.objectId);
+    // The pod's rows are cleared after the pod itself.
+    for (
+      let tries = 0;
+      (await master(`/classes/Membership?${where({ pod: podPointer })}`)).results.length > 0;
+      tries += 1
+    ) {
+      if (tries > 50) throw new Error("the pod's memberships were not cleared");
+      await a.page.waitForTimeout(200);
+    }
     expect((await master(`/classes/Membership?${where({ pod: podPointer })}`)).results).toEqual([]);
     expect((await master(`/classes/PodInvitation?${where({ pod: podPointer })}`)).results).toEqual([]);
     expect((await master(`/classes/Story?${where({ pods: podPointer })}`)).results).toEqual([]);
