@@ -2,7 +2,7 @@ import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { log } from '@/foundation/platform/log';
 import type { AppThunk } from '@/foundation/store/hooks';
-import { invalidatePodMembers } from '@/social/pods/actions';
+import { invalidatePodMembers, setSelectedPod } from '@/social/pods/actions';
 import {
   podDeleteFailure,
   podUpdateFailure,
@@ -63,7 +63,7 @@ export function updatePod({
 
 /** Deletes the pod, gently or for good by its member count. */
 export function deletePod(pod: Parse.Object | null | undefined): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch(requestPodDelete());
     const user = await Parse.User.currentAsync();
     if (!user) {
@@ -81,6 +81,8 @@ export function deletePod(pod: Parse.Object | null | undefined): AppThunk<Promis
       dispatch(podDeleteFailure(formatError(failure)));
       throw failure;
     }
+    // A deleted pod is no longer shown: the feed goes back to all shares.
+    if (getState().pods.selectedPod?.id === pod.id) dispatch(setSelectedPod({ pod: null }));
     dispatch(invalidatePodMembers());
     dispatch(receivePodDelete());
   };

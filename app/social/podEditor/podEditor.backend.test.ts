@@ -9,6 +9,7 @@ import {
 } from '@/social/podInvitation/operations';
 import { findPod, joinPod } from '@/social/podJoiner/operations';
 import { createPodRequest } from '@/social/podRequests/operations';
+import { setSelectedPod } from '@/social/pods/actions';
 import { findObjects, masterRequest, pointer, readObject } from '@test/backend-lane/admin';
 import { call, create, podWith, sessionOf, shareStory, signUp } from '@test/backend-lane/social';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
@@ -116,7 +117,9 @@ describe('making, joining and deleting a pod', () => {
     const small = await podWith(me, [ann]);
     const shared = await shareStory(ann, [small.podId]);
     const smallPod = await store.dispatch(reloadPod(podRef(small.podId)));
+    store.dispatch(setSelectedPod({ pod: smallPod }));
     await store.dispatch(deletePod(smallPod));
+    expect(store.getState().pods.selectedPod).toBeNull();
     expect(await readObject('Pod', small.podId)).toBeUndefined();
     expect(await memberships(small.podId)).toEqual([]);
     expect((await readObject('Story', shared.storyId))?.pods ?? []).toEqual([]);
