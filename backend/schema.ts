@@ -230,9 +230,10 @@ export const classDefinitions: ClassDefinition[] = [
   },
   {
     className: 'StoryComment',
-    fields: { text, user, story: pointer('Story'), ownerOnly: flag },
+    // storyOwner: the owner of the story, kept by the server for the owner's activity list.
+    fields: { text, user, story: pointer('Story'), ownerOnly: flag, storyOwner: user },
     classLevelPermissions: signedIn,
-    indexes: { comment_story: { story: 1 } },
+    indexes: { comment_story: { story: 1 }, comment_story_owner: { storyOwner: 1, createdAt: -1 } },
   },
   {
     className: 'PodRequest',

@@ -8,6 +8,7 @@ import { artworkRoute } from './artwork';
 import type { ParseSDK } from './cloud/context';
 import { registerCloud } from './cloud/index';
 import { formRandomPods } from './cloud/randomPods';
+import { fillCommentStoryOwners } from './cloud/social';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
 import { logRequestFailure, StderrLogger } from './logging';
@@ -314,6 +315,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     );
     if (!cloudParse) throw new Error('Cloud code was not loaded.');
     await verifySchema(cloudParse);
+    await fillCommentStoryOwners(cloudParse);
     const sweepSeconds = options.randomPodSweepSeconds ?? 0;
     if (sweepSeconds > 0) {
       const sdk = cloudParse;

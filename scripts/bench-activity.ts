@@ -54,6 +54,9 @@ function defineBenchmark(): void {
     },
   } as never);
 
+  /** More than the first page (40) and its look-ahead. */
+  const NEWEST_ONE_BY_ONE = 60;
+
   const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
   async function createMany(className: string, records: Record<string, unknown>[]): Promise<string[]> {
@@ -98,26 +101,35 @@ function defineBenchmark(): void {
         ACL: { [me.userId]: { read: true, write: true } },
       })),
     );
-    const half = Math.floor(items / 2);
-    await createMany(
-      'StoryComment',
-      storyIds.slice(0, items - half).map((id, i) => ({
-        story: pointer('Story', id),
-        user: pointer('_User', friend.userId),
-        text: `comment ${i}`,
-        ownerOnly: false,
-      })),
-    );
-    await createMany(
-      'Reaction',
-      storyIds.slice(0, half).map((id) => ({
-        story: pointer('Story', id),
-        sender: pointer('_User', friend.userId),
-        receiverId: me.userId,
-        context: 'moment',
-        emoji: '🔥',
-      })),
-    );
+    // Batched records share their creation times, which no real list does (and
+    // a page never ends inside such a group, so it would grow): the newest
+    // NEWEST_ONE_BY_ONE items, more than a page, are made one by one, a comment
+    // and a reaction in turn, each at its own time.
+    const commentRecord = (storyId: string, i: number) => ({
+      story: pointer('Story', storyId),
+      user: pointer('_User', friend.userId),
+      text: `comment ${i}`,
+      ownerOnly: false,
+    });
+    const reactionRecord = (storyId: string) => ({
+      story: pointer('Story', storyId),
+      sender: pointer('_User', friend.userId),
+      receiverId: me.userId,
+      context: 'moment',
+      emoji: '🔥',
+    });
+    // Each of the first stories gets a comment and a reaction.
+    const comments = storyIds.slice(0, items - Math.floor(items / 2)).map(commentRecord);
+    const reactions = storyIds.slice(0, Math.floor(items / 2)).map((id) => reactionRecord(id));
+    const newest = Math.min(items, NEWEST_ONE_BY_ONE) / 2;
+    await createMany('StoryComment', comments.slice(0, comments.length - Math.ceil(newest)));
+    await createMany('Reaction', reactions.slice(0, reactions.length - Math.floor(newest)));
+    const newestComments = comments.slice(comments.length - Math.ceil(newest));
+    const newestReactions = reactions.slice(reactions.length - Math.floor(newest));
+    for (let i = 0; i < newestComments.length; i += 1) {
+      await masterRequest('POST', '/classes/StoryComment', newestComments[i]);
+      if (newestReactions[i]) await masterRequest('POST', '/classes/Reaction', newestReactions[i]);
+    }
     return { store: createAppStore(), user };
   }
 

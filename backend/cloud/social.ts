@@ -376,6 +376,10 @@ function registerStories(Parse: ParseSDK): void {
     } else if (!request.original) {
       ownerId = pointerId((await getOrNone(Parse, 'Story', idOf(request, 'story')))?.get('owner'));
     }
+    if (!request.original) {
+      if (ownerId) comment.set('storyOwner', userPointer(Parse, ownerId));
+      else comment.unset('storyOwner');
+    }
     guardAccess(Parse, request, () => ({ read: [ownerId], write: [idOf(request, 'user')] }));
   });
 
@@ -496,6 +500,33 @@ function registerFollows(Parse: ParseSDK): void {
     if (!request.original) request.object.set('code', await uniqueCode(Parse, 'FollowInvitation', 8));
     guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
   });
+}
+
+/**
+ * Comments stored before they kept their story's owner get it from their
+ * story, a page at a time; comments whose story is gone are left as they are.
+ * Run at start, before the backend answers.
+ */
+export async function fillCommentStoryOwners(Parse: ParseSDK): Promise<number> {
+  let filled = 0;
+  const orphans: string[] = [];
+  for (;;) {
+    const comments = await new Parse.Query('StoryComment')
+      .doesNotExist('storyOwner')
+      .notContainedIn('objectId', orphans)
+      .include('story')
+      .limit(ALL)
+      .find(MASTER);
+    if (comments.length === 0) return filled;
+    const owned = comments.filter((comment) => {
+      const ownerId = pointerId((comment.get('story') as ParseObject | undefined)?.get('owner'));
+      if (ownerId) comment.set('storyOwner', userPointer(Parse, ownerId));
+      else orphans.push(comment.id!);
+      return ownerId !== undefined;
+    });
+    await Parse.Object.saveAll(owned, MASTER);
+    filled += owned.length;
+  }
 }
 
 export const registerSocial: RegisterArea = (Parse) => {

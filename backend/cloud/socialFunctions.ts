@@ -403,7 +403,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
         .include(['story', 'story.moment', 'story.pods', 'pod']);
     const commentsQuery = () =>
       new Parse.Query('StoryComment')
-        .matchesQuery('story', new Parse.Query('Story').equalTo('owner', viewer))
+        .equalTo('storyOwner', viewer)
         .notEqualTo('user', viewer)
         .include(['story', 'story.moment', 'story.pods']);
     const newestBefore = (query: Parse.Query) =>

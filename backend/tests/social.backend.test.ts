@@ -1,7 +1,7 @@
 // The social records and functions over plain HTTP: who a record belongs to
 // comes from the session, who reads it from the access list the backend
 // gives it, and the functions answer only what the caller may see.
-import { createObject, findObjects, readObject, updateObject } from '../../test/backend-lane/admin';
+import { backendSdk, createObject, findObjects, readObject, updateObject } from '../../test/backend-lane/admin';
 import { call, follow, momentOf, podWith, shareStory } from '../../test/backend-lane/social';
 import {
   callFunction,
@@ -13,6 +13,7 @@ import {
   signUp,
   userPointer,
 } from './rest';
+import { fillCommentStoryOwners } from '../cloud/social';
 
 const OBJECT_NOT_FOUND = 101;
 const OPERATION_FORBIDDEN = 119;
@@ -416,6 +417,37 @@ describe('follow relations', () => {
     const next = await call(owner, 'fetchAllPodNotifications', { limit: 2, startDate: first.endDate });
     expect(next).toMatchObject({ isLastPage: true });
     expect(next.objects.reactions).toHaveLength(1);
+  });
+
+  it("keeps the story's owner on each comment, whatever the commenter sends, and fills it in on older comments", async () => {
+    const [owner, friend] = [await signUp(), await signUp()];
+    const { podId } = await podWith(owner, [friend]);
+    const { storyId } = await shareStory(owner, [podId]);
+    const objectId = await create(friend, 'StoryComment', {
+      text: 'nice',
+      story: pointerTo('Story', storyId),
+      ownerOnly: false,
+      storyOwner: userPointer(friend),
+    });
+    expect((await readObject('StoryComment', objectId))?.storyOwner).toMatchObject({ objectId: owner.userId });
+    const change = await request(
+      'PUT',
+      `/classes/StoryComment/${objectId}`,
+      { storyOwner: userPointer(friend) },
+      friend,
+    );
+    expect(change.status).toBe(400);
+
+    // A comment as it was stored before comments kept their story's owner.
+    await updateObject('StoryComment', objectId, { storyOwner: { __op: 'Delete' } });
+    const commentIds = async () =>
+      (await call(owner, 'fetchAllPodNotifications', { limit: 10 })).objects.comments.map(
+        (comment: Json) => comment.objectId,
+      );
+    expect(await commentIds()).toEqual([]);
+    const sdk = backendSdk();
+    expect(await fillCommentStoryOwners(sdk)).toBeGreaterThanOrEqual(1);
+    expect(await commentIds()).toEqual([objectId]);
   });
 });
 

@@ -29,6 +29,21 @@ export function backendOrigin(): string {
   return new URL(laneSetting('LUMETTA_TEST_SERVER_URL')).origin;
 }
 
+/**
+ * The backend's own client library (the Node build cloud code runs on), acting
+ * with the master key against the lane's backend: for running the backend's
+ * maintenance steps from a test.
+ */
+export function backendSdk(): typeof import('parse/node') {
+  type Sdk = typeof import('parse/node');
+  // The namespace's type leaves out what the module itself is: Parse, with its setup.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const sdk = require('parse/node') as Sdk & Sdk['default'];
+  sdk.initialize(laneSetting('LUMETTA_TEST_APP_ID'), undefined, laneSetting('LUMETTA_TEST_MASTER_KEY'));
+  sdk.serverURL = laneSetting('LUMETTA_TEST_SERVER_URL');
+  return sdk;
+}
+
 export class BackendError extends Error {
   constructor(
     readonly status: number,

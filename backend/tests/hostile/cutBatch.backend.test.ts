@@ -31,9 +31,20 @@ function batch(user: Session, day: string, moment: Record<string, unknown>, sign
   });
 }
 
-const until = async (check: () => Promise<boolean>) => {
-  for (let tries = 0; tries < 40 && !(await check()); tries += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits (up to about 4 s) until the check holds and still holds half a second
+ * later: a cut-off request can still be at work in the backend when the check
+ * first holds.
+ */
+const untilSettled = async (check: () => Promise<boolean>) => {
+  for (let tries = 0; tries < 40; tries += 1) {
+    if (await check()) {
+      await pause(500);
+      if (await check()) return;
+    }
+    await pause(100);
   }
 };
 
@@ -74,7 +85,7 @@ describe("a day's count of moments", () => {
 
     const trueCount = async () =>
       (await findObjects('Moment', { dayOccurred: pointerTo('Day', day) })).length;
-    await until(async () => (await readObject('Day', day))?.momentCount === (await trueCount()));
+    await untilSettled(async () => (await readObject('Day', day))?.momentCount === (await trueCount()));
     expect((await readObject('Day', day))?.momentCount).toBe(await trueCount());
   });
 });
