@@ -354,18 +354,25 @@ describe('people: another user’s profile', () => {
       await page.waitForTimeout(250);
     }
     expect(await followshipsOf()).toBe(0);
-    // The accepted request stays behind, no longer pending.
-    const requestsLeft = (
-      await api(
-        'GET',
-        `/classes/FollowRequest?${where({ sender: pointer('_User', me.userId) })}`,
-        undefined,
-        'master',
-      )
-    ).results as Json[];
-    expect(requestsLeft.map((row) => [row.receiver.objectId, row.isPending])).toEqual([
-      [olive.userId, false],
-    ]);
+    // The accepted request went with the followship, and her profile offers to follow again.
+    const requestsLeft = async () =>
+      (
+        (
+          await api(
+            'GET',
+            `/classes/FollowRequest?${where({ sender: pointer('_User', me.userId) })}`,
+            undefined,
+            'master',
+          )
+        ).results as Json[]
+      ).length;
+    for (let tries = 0; tries < 20 && (await requestsLeft()) > 0; tries += 1) {
+      await page.waitForTimeout(250);
+    }
+    expect(await requestsLeft()).toBe(0);
+    await page.goto(link);
+    await page.getByRole('button', { name: 'Follow', exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot('people-profile-after-unfollow');
 
     // "Invite Friends to Follow You": without a share sheet the link goes to the clipboard;
     // its code answers with this user.

@@ -448,6 +448,22 @@ function registerFollows(Parse: ParseSDK): void {
     }));
   });
 
+  // The accepted request a followship came from goes with it: asking again
+  // starts afresh, and the sender's profile of the user shows no old request.
+  Parse.Cloud.afterDelete('Followship', async (request) => {
+    const followerId = pointerId(request.object.get('follower'));
+    const publisherId = pointerId(request.object.get('publisher'));
+    if (!followerId || !publisherId) return;
+    const answered = await new Parse.Query('FollowRequest')
+      .equalTo('sender', userPointer(Parse, followerId))
+      .equalTo('receiver', userPointer(Parse, publisherId))
+      .equalTo('isPending', false)
+      .notEqualTo('isRejected', true)
+      .limit(ALL)
+      .find(MASTER);
+    await Parse.Object.destroyAll(answered, MASTER);
+  });
+
   Parse.Cloud.beforeSave('FollowRequest', async (request) => {
     bindToSessionUser(Parse, request, 'sender', { setWhenMissing: true });
     const followRequest = request.object;

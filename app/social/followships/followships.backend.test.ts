@@ -45,6 +45,11 @@ describe('the follow graph', () => {
     await store.dispatch(unfollowUser(following));
     expect(store.getState().followships.following).toEqual([]);
     expect(await readObject('Followship', following.id!)).toBeUndefined();
+    // The accepted request went with the followship: the profile offers to follow again.
+    expect(store.getState().followships.userFollowRequests[star.userId]).toBeNull();
+    expect(await readObject('FollowRequest', sent.id!)).toBeUndefined();
+    await store.dispatch(fetchUserFollowshipIfNeeded(star.userId));
+    expect(store.getState().followships.userFollowRequests[star.userId]).toBeNull();
     const [{ followship: follower }] = selectFollowerUsers(store.getState());
     await store.dispatch(removeFollower(follower));
     expect(await readObject('Followship', follower.id!)).toBeUndefined();

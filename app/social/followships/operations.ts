@@ -143,11 +143,17 @@ export function unfollowUser(followship: Parse.Object | null | undefined): AppTh
   return async (dispatch, getState) => {
     if (!followship) throw 'Cannot cancel missing followship';
     const snapshot = getState().followships;
-    dispatch(receiveUserFollowship(null, idOf(followship, 'publisher') ?? ''));
+    const publisherId = idOf(followship, 'publisher') ?? '';
+    dispatch(receiveUserFollowship(null, publisherId));
     dispatch(removeFollowship(followship.id!, followship, false));
+    // The backend drops the accepted request with the followship: the profile
+    // offers to follow again, not to withdraw a request that is gone.
+    const request = snapshot.userFollowRequests[publisherId];
+    if (request) dispatch(receiveUserFollowRequest(null, publisherId));
     try {
       await followship.destroy();
     } catch (failure) {
+      if (request) dispatch(receiveUserFollowRequest(request, publisherId));
       dispatch(restoreFollowship(followship, snapshot, false));
       dispatch(userFollowshipFailure(formatError(failure)));
     }
