@@ -339,6 +339,10 @@ describe('people: another user’s profile', () => {
     await page.getByText('Confirm Unfollow', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Yes, Unfollow', exact: true }).click();
     await unfollow.waitFor({ state: 'hidden' });
+    // The browser's back button leaves the list for the own profile.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Manage Follows', exact: true }).waitFor();
+    await screenshot('people-back-to-own-profile');
     const followshipsOf = async () =>
       (
         (
@@ -376,7 +380,7 @@ describe('people: another user’s profile', () => {
 
     // "Invite Friends to Follow You": without a share sheet the link goes to the clipboard;
     // its code answers with this user.
-    // The modal routes keep no browser history: the profile is opened again from the Pods tab.
+    // The own profile again, from the Pods tab of a fresh start.
     await page.goto(e2eEnvironment().webURL);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'Pods' }).click();
