@@ -1,7 +1,13 @@
 // The social records and functions over plain HTTP: who a record belongs to
 // comes from the session, who reads it from the access list the backend
 // gives it, and the functions answer only what the caller may see.
-import { backendSdk, createObject, findObjects, readObject, updateObject } from '../../test/backend-lane/admin';
+import {
+  backendSdk,
+  createObject,
+  findObjects,
+  readObject,
+  updateObject,
+} from '../../test/backend-lane/admin';
 import { call, follow, momentOf, podWith, shareStory } from '../../test/backend-lane/social';
 import {
   callFunction,
@@ -429,7 +435,9 @@ describe('follow relations', () => {
       ownerOnly: false,
       storyOwner: userPointer(friend),
     });
-    expect((await readObject('StoryComment', objectId))?.storyOwner).toMatchObject({ objectId: owner.userId });
+    expect((await readObject('StoryComment', objectId))?.storyOwner).toMatchObject({
+      objectId: owner.userId,
+    });
     const change = await request(
       'PUT',
       `/classes/StoryComment/${objectId}`,

@@ -48,9 +48,7 @@ export function backDepth(state: NavigationStateLike | undefined): number {
   if (!state) return 0;
   const index = state.index ?? 0;
   if (state.type !== 'stack') return backDepth(state.routes[index]?.state);
-  return state.routes
-    .slice(0, index + 1)
-    .reduce((depth, route) => depth + backDepth(route.state), index);
+  return state.routes.slice(0, index + 1).reduce((depth, route) => depth + backDepth(route.state), index);
 }
 
 /** The innermost stack on the focused path that has a screen to go back from. */
