@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { api, type Json, pageSession, pointer, runId, signUpOverHttp, where } from './support/rest';
 
 // A new user in another user's pod opens that user's profile, follows them
 // (accepted by the other), mutes them and sends a nudge; muted, the other's
@@ -16,59 +15,6 @@ import { e2eEnvironment } from './support/env';
 // which the Pods tab looks up and opens; later from the member strip.
 
 jest.setTimeout(180_000);
-
-type Json = Record<string, any>;
-
-const runId = Date.now().toString(36);
-
-interface Session {
-  userId: string;
-  sessionToken: string;
-}
-
-async function api(method: string, path: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': appId,
-    'Content-Type': 'application/json',
-  };
-  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
-  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, ...((await response.json()) as Json) };
-}
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
-
-async function signUpOverHttp(label: string, name: string): Promise<Session> {
-  const username = `${label}${runId}`;
-  const answer = await api('POST', '/users', {
-    username,
-    email: `${username}@example.test`,
-    password: `pw-${username}`,
-    name,
-    completedDays: 0,
-  });
-  return { userId: answer.objectId, sessionToken: answer.sessionToken };
-}
-
-async function pageSession(page: Page): Promise<Session> {
-  const stored = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (key.endsWith('currentUser')) return localStorage.getItem(key);
-    }
-    return null;
-  });
-  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
-  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
-  return { userId: user.objectId, sessionToken: user.sessionToken };
-}
 
 describe('people: another user’s profile', () => {
   let session: BrowserSession | undefined;

@@ -2,9 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import {
+  api,
+  type Json,
+  pageSession,
+  pointer,
+  runId,
+  type Session,
+  signUpOverHttp,
+  uploadPhoto,
+  where,
+} from './support/rest';
 
 // A new user's Pods tab: empty without pods; then, joined to a friend's pod
 // holding a photo moment and a completed day, the strip and the feed, a
@@ -16,77 +26,8 @@ import { e2eEnvironment } from './support/env';
 
 jest.setTimeout(240_000);
 
-type Json = Record<string, any>;
-interface Session {
-  userId: string;
-  sessionToken: string;
-}
-
-const runId = Date.now().toString(36);
 const PHOTO = new Uint8Array(fs.readFileSync(path.join(__dirname, 'support', 'feed-photo.jpg')));
 const DAY_ID = '2026-03-10';
-
-async function api(method: string, route: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': appId,
-    'Content-Type': 'application/json',
-  };
-  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
-  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
-  const response = await fetch(`${serverURL}${route}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, ...((await response.json()) as Json) };
-}
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
-
-async function signUpOverHttp(label: string, name: string): Promise<Session> {
-  const username = `${label}${runId}`;
-  const answer = await api('POST', '/users', {
-    username,
-    email: `${username}@example.test`,
-    password: `pw-${username}`,
-    name,
-    completedDays: 0,
-  });
-  if (!answer.sessionToken) throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
-  return { userId: answer.objectId, sessionToken: answer.sessionToken };
-}
-
-async function pageSession(page: Page): Promise<Session> {
-  const stored = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (key.endsWith('currentUser')) return localStorage.getItem(key);
-    }
-    return null;
-  });
-  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
-  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
-  return { userId: user.objectId, sessionToken: user.sessionToken };
-}
-
-/** A photo uploaded under the user's own upload credentials, as a file field. */
-async function uploadPhoto(session: Session): Promise<Json> {
-  const { result: credentials } = await api('POST', '/functions/getUploadCredentials', {}, session);
-  const { storageEndpoint } = e2eEnvironment();
-  const name = `${'b'.repeat(32)}_${session.userId}-feed-${runId}.jpg`;
-  const key = `${credentials.prefix}${name}`;
-  await putObject({
-    target: { bucket: credentials.bucket, region: credentials.region, domain: '', endpoint: storageEndpoint },
-    credentials,
-    key,
-    body: PHOTO,
-    contentType: 'image/jpeg',
-    signingDate: new Date(),
-  });
-  return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
-}
 
 /** A moment of the user with one photo (or none), shared as a story with the pods. */
 async function shareMoment(session: Session, text: string, podIds: string[], withPhoto: boolean) {
@@ -108,7 +49,7 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
       'POST',
       '/classes/Image',
       {
-        file: await uploadPhoto(session),
+        file: await uploadPhoto(session, PHOTO, 'feed'),
         moment: pointer('Moment', moment.objectId),
         owner: pointer('_User', session.userId),
         width: 600,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { type Json, pointer, where } from './support/rest';
 
 // Two new users in two browser profiles: A makes a pod and lands on its
 // invitation screen, renews the code; B joins with the new code typed in
@@ -14,7 +15,6 @@ import { e2eEnvironment } from './support/env';
 
 jest.setTimeout(240_000);
 
-type Json = Record<string, any>;
 const runId = Date.now().toString(36);
 
 async function master(path: string): Promise<Json> {
@@ -24,9 +24,6 @@ async function master(path: string): Promise<Json> {
   });
   return (await response.json()) as Json;
 }
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
 
 async function signUp(page: Page, name: string): Promise<string> {
   await page.goto(e2eEnvironment().webURL);

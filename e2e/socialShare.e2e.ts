@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { api, type Json, pageSession, pointer, runId, signUpOverHttp, uploadPhoto } from './support/rest';
 
 // A new user joins a friend's pod with auto-share on and writes a photo
 // moment: the story names the pod, the moment is shared, the friend sees it
@@ -15,84 +13,10 @@ import { e2eEnvironment } from './support/env';
 
 jest.setTimeout(180_000);
 
-type Json = Record<string, any>;
-
-const runId = Date.now().toString(36);
 const TINY_JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
   'base64',
 );
-
-interface Session {
-  userId: string;
-  sessionToken: string;
-}
-
-async function api(method: string, path: string, body?: unknown, as?: Session | 'master'): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': appId,
-    'Content-Type': 'application/json',
-  };
-  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
-  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, ...((await response.json()) as Json) };
-}
-
-const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-
-async function signUpOverHttp(label: string): Promise<Session> {
-  const username = `${label}${runId}`;
-  const answer = await api('POST', '/users', {
-    username,
-    email: `${username}@example.test`,
-    password: `pw-${username}`,
-    name: label,
-    completedDays: 0,
-  });
-  return { userId: answer.objectId, sessionToken: answer.sessionToken };
-}
-
-/** The session of the user signed in on the page, as the backend client keeps it. */
-async function pageSession(page: Page): Promise<Session> {
-  const stored = await page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (key.endsWith('currentUser')) return localStorage.getItem(key);
-    }
-    return null;
-  });
-  const user = JSON.parse(stored ?? '{}') as { objectId?: string; sessionToken?: string };
-  if (!user.objectId || !user.sessionToken) throw new Error('no signed-in user on the page');
-  return { userId: user.objectId, sessionToken: user.sessionToken };
-}
-
-/** Uploads a photo under the user's own upload credentials; resolves with the file field. */
-async function uploadPhoto(session: Session): Promise<Json> {
-  const { result: credentials } = await api('POST', '/functions/getUploadCredentials', {}, session);
-  const { storageEndpoint } = e2eEnvironment();
-  const name = `${'a'.repeat(32)}_${session.userId}-e2e-${runId}.jpg`;
-  const key = `${credentials.prefix}${name}`;
-  await putObject({
-    target: {
-      bucket: credentials.bucket,
-      region: credentials.region,
-      domain: 'amazonaws.com',
-      endpoint: storageEndpoint,
-    },
-    credentials,
-    key,
-    body: new Uint8Array(TINY_JPEG),
-    contentType: 'image/jpeg',
-    signingDate: new Date(),
-  });
-  return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
-}
 
 describe('sharing a moment with a pod', () => {
   let session: BrowserSession | undefined;
@@ -150,7 +74,7 @@ describe('sharing a moment with a pod', () => {
     const autoPods = (
       (await api('GET', `/classes/Membership?where=${autoWhere}`, undefined, me)).results as Json[]
     ).map((row) => row.pod);
-    const file = await uploadPhoto(me);
+    const file = await uploadPhoto(me, new Uint8Array(TINY_JPEG), 'e2e');
     const ownerOnly = { [me.userId]: { read: true, write: true } };
     const moment = await api(
       'POST',
