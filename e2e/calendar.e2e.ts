@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, VIEWPORT, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { fillSignUp } from './support/person';
 
 // A new user's calendar and monthly recap in the web build: moments saved
 // through the backend on several days of the sign-up month, some with photos
@@ -205,11 +206,7 @@ describe('the calendar and the monthly recap of a new user', () => {
     await page.clock.install();
     await page.goto(e2eEnvironment().webURL);
     await waitForApp(page);
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill(account.name);
-    await page.getByPlaceholder('Your email address').fill(account.email);
-    await page.getByPlaceholder('Create a password').fill(account.password);
-    await button(page, 'Join Lumetta').click();
+    await fillSignUp(page, account);
     // The uploader's first focus asks for a daily goal, then offers the push prompt.
     await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(600);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { drawJpeg, jpegSegments, jpegSize, withGps } from './support/jpeg';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // One moment's whole road in the web build, against the development backend:
 // write it with a photo picked through the browser's file input, save it, see
@@ -104,20 +105,10 @@ async function masterCreate(className: string, fields: Json): Promise<string> {
 }
 
 async function signUp(page: Page, name: string, email: string) {
-  await button(page, 'Create private account').click();
-  await page.getByPlaceholder('Your name').fill(name);
-  await page.getByPlaceholder('Your email address').fill(email);
-  await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Sunny`);
-  await button(page, 'Join Lumetta').click();
+  await fillSignUp(page, { name, email, password: `pw-${runId}-Sunny` });
   await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
   // A new user's first visit: a daily goal of one moment, and no reminders.
-  await page.getByText('Set a Daily Goal').waitFor();
-  await page.getByTestId('daily-goal-1').click();
-  await button(page, 'Update').click();
-  await page.getByText('Set a Daily Goal').waitFor({ state: 'hidden' });
-  await page.getByText('How about a little nudge?').waitFor();
-  await button(page, 'No thanks').click();
-  await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+  await answerFirstVisit(page);
   await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
 }
 

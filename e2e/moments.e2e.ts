@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // A new user's Moments tab in the web build: the weekly tiles and the list of
 // moments saved through the backend, a day's moments and a moment added there, and the jar, locked for
@@ -117,20 +118,9 @@ describe('the Moments tab of a new user', () => {
     await page.clock.install();
     await page.goto(e2eEnvironment().webURL);
     await waitForApp(page);
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill(account.name);
-    await page.getByPlaceholder('Your email address').fill(account.email);
-    await page.getByPlaceholder('Create a password').fill(account.password);
-    await button(page, 'Join Lumetta').click();
+    await fillSignUp(page, account);
     // The uploader's first focus asks for a daily goal, then offers the push prompt.
-    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
-    await page.getByTestId('daily-goal-1').click();
-    await button(page, 'Update').click();
-    await page.getByText('How about a little nudge?').waitFor();
-    await page.waitForTimeout(600);
-    await button(page, 'No thanks').click();
-    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+    await answerFirstVisit(page);
 
     // A week of moments, and moments one and two weeks back, each with its Day.
     const userId = await userIdOf(account.email);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // A new user's passcode lock and daily reminder in the web build, against the
 // development backend, driven as a person would: through the Profile tab, its
@@ -99,19 +100,8 @@ describe('passcode and reminders for a new user', () => {
     await waitForApp(page);
 
     // Sign up; the uploader's first-time drawer and push prompt are answered.
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill(account.name);
-    await page.getByPlaceholder('Your email address').fill(account.email);
-    await page.getByPlaceholder('Create a password').fill(account.password);
-    await button(page, 'Join Lumetta').click();
-    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
-    await page.getByTestId('daily-goal-1').click();
-    await button(page, 'Update').click();
-    await page.getByText('How about a little nudge?').waitFor();
-    await page.waitForTimeout(600);
-    await button(page, 'No thanks').click();
-    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+    await fillSignUp(page, account);
+    await answerFirstVisit(page);
 
     // Profile, Settings, Passcode Lock, Use Passcode: create and confirm a code.
     await openPasscodeSettings(page);

@@ -1,6 +1,7 @@
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { api, type Json, pageSession, pointer, runId, signUpOverHttp, where } from './support/rest';
+import { fillSignUp } from './support/person';
 
 // A new user in another user's pod opens that user's profile, follows them
 // (accepted by the other), mutes them and sends a nudge; muted, the other's
@@ -33,11 +34,11 @@ describe('people: another user’s profile', () => {
     await waitForApp(page);
 
     // Sign up as a person would.
-    await page.getByRole('button', { name: 'Create private account', exact: true }).click();
-    await page.getByPlaceholder('Your name').fill('Pat People');
-    await page.getByPlaceholder('Your email address').fill(`pat-${runId}@example.test`);
-    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dawn`);
-    await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+    await fillSignUp(page, {
+      name: 'Pat People',
+      email: `pat-${runId}@example.test`,
+      password: `pw-${runId}-Dawn`,
+    });
     await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
     const me = await pageSession(page);
 

@@ -15,6 +15,7 @@ import {
   uploadPhoto,
   where,
 } from './support/rest';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // A new user's Pods tab: empty without pods; then, joined to a friend's pod
 // holding a photo moment and a completed day, the strip and the feed, a
@@ -130,16 +131,12 @@ describe('the pods feed', () => {
     await page.goto(webURL);
     await waitForApp(page);
 
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill('Sam Feed');
-    await page.getByPlaceholder('Your email address').fill(`samfeed-${runId}@example.test`);
-    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Feed`);
-    await button(page, 'Join Lumetta').click();
-    await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
-    await page.getByTestId('daily-goal-1').click();
-    await button(page, 'Update').click();
-    await page.getByText('How about a little nudge?').waitFor();
-    await button(page, 'No thanks').click();
+    await fillSignUp(page, {
+      name: 'Sam Feed',
+      email: `samfeed-${runId}@example.test`,
+      password: `pw-${runId}-Feed`,
+    });
+    await answerFirstVisit(page);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
     const me = await pageSession(page);
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { type Json, pointer, where } from './support/rest';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // Two new users in two browser profiles: A makes a pod and lands on its
 // invitation screen, renews the code; B joins with the new code typed in
@@ -28,21 +29,11 @@ async function master(path: string): Promise<Json> {
 async function signUp(page: Page, name: string): Promise<string> {
   await page.goto(e2eEnvironment().webURL);
   await waitForApp(page);
-  await page.getByRole('button', { name: 'Create private account', exact: true }).click();
-  await page.getByPlaceholder('Your name').fill(name);
   const email = `${name.split(' ')[0].toLowerCase()}-${runId}@example.test`;
-  await page.getByPlaceholder('Your email address').fill(email);
-  await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Pods`);
-  await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+  await fillSignUp(page, { name, email, password: `pw-${runId}-Pods` });
   await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
   // A new user's first visit: the daily goal drawer, then the push prompt.
-  await page.getByText('Set a Daily Goal').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByTestId('daily-goal-1').click();
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
-  await page.getByText('How about a little nudge?').waitFor();
-  await page.waitForTimeout(600);
-  await page.getByRole('button', { name: 'No thanks', exact: true }).click();
+  await answerFirstVisit(page);
   const users = await master(`/users?${where({ email })}`);
   return users.results[0].objectId as string;
 }

@@ -9,6 +9,7 @@ import { openBrowser, waitForApp, type BrowserSession } from './support/browser'
 import { screenshotsDir } from './support/config';
 import { e2eEnvironment } from './support/env';
 import { drawJpeg } from './support/jpeg';
+import { answerFirstVisit, fillSignUp } from './support/person';
 
 // The profile tab as a new user goes through it in the web build: a picture,
 // the settings, the account form, the push types, two journal exports by
@@ -142,20 +143,10 @@ describe('the profile tab in the browser', () => {
     await waitForApp(page);
 
     // Sign up.
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill(account.name);
-    await page.getByPlaceholder('Your email address').fill(account.email);
-    await page.getByPlaceholder('Create a password').fill(account.password);
-    await button(page, 'Join Lumetta').click();
+    await fillSignUp(page, account);
     await header(page, 'Lumetta').waitFor({ timeout: 30_000 });
     // The uploader's first visit: a daily goal, and no pushes in a browser.
-    await page.getByText('Set a Daily Goal').waitFor();
-    await page.getByTestId('daily-goal-3').click();
-    await button(page, 'Update').click();
-    await page.getByText('Set a Daily Goal').waitFor({ state: 'hidden' });
-    await page.getByText('How about a little nudge?').waitFor();
-    await button(page, 'No thanks').click();
-    await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
+    await answerFirstVisit(page, 3);
     const [user] = await where('_User', { email: account.email });
     const pointer = { __type: 'Pointer', className: '_User', objectId: user.objectId };
 

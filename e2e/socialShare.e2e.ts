@@ -1,6 +1,7 @@
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { api, type Json, pageSession, pointer, runId, signUpOverHttp, uploadPhoto } from './support/rest';
+import { fillSignUp } from './support/person';
 
 // A new user joins a friend's pod with auto-share on and writes a photo
 // moment: the story names the pod, the moment is shared, the friend sees it
@@ -35,11 +36,11 @@ describe('sharing a moment with a pod', () => {
     await waitForApp(page);
 
     // Sign up as a person would.
-    await page.getByRole('button', { name: 'Create private account', exact: true }).click();
-    await page.getByPlaceholder('Your name').fill('Sam Share');
-    await page.getByPlaceholder('Your email address').fill(`sam-${runId}@example.test`);
-    await page.getByPlaceholder('Create a password').fill(`pw-${runId}-Dusk`);
-    await page.getByRole('button', { name: 'Join Lumetta', exact: true }).click();
+    await fillSignUp(page, {
+      name: 'Sam Share',
+      email: `sam-${runId}@example.test`,
+      password: `pw-${runId}-Dusk`,
+    });
     await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
     const me = await pageSession(page);
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { fillSignUp } from './support/person';
 import { randomMessages as RANDOM_MESSAGES } from '../app/journal/components/DayCompleter/texts';
 
 // A new user on the uploader, against the development backend: sign up, set
@@ -117,11 +118,7 @@ describe('the uploader for a new user', () => {
     await page.goto(e2eEnvironment().webURL);
     await waitForApp(page);
 
-    await button(page, 'Create private account').click();
-    await page.getByPlaceholder('Your name').fill(account.name);
-    await page.getByPlaceholder('Your email address').fill(account.email);
-    await page.getByPlaceholder('Create a password').fill(account.password);
-    await button(page, 'Join Lumetta').click();
+    await fillSignUp(page, account);
 
     // The uploader, and at its first focus the daily goal drawer.
     await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
