@@ -13,7 +13,7 @@
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
+import { benchRuns, isUnderJest, launchUnderBackendLane, median, recordRequests } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -40,19 +40,7 @@ function defineBenchmark(): void {
 
   const runs = benchRuns(10);
 
-  const requests: { route: string; ms: number }[] = [];
-  const rest = Parse.CoreManager.getRESTController();
-  Parse.CoreManager.setRESTController({
-    ...rest,
-    request: async (method: string, route: string, ...rest_: unknown[]) => {
-      const started = performance.now();
-      try {
-        return await (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
-      } finally {
-        requests.push({ route: `${method} ${route}`, ms: performance.now() - started });
-      }
-    },
-  } as never);
+  const requests = recordRequests(Parse);
 
   /** More than the first page (40) and its look-ahead. */
   const NEWEST_ONE_BY_ONE = 60;
@@ -132,8 +120,6 @@ function defineBenchmark(): void {
     }
     return { store: createAppStore(), user };
   }
-
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
   jest.setTimeout(30 * 60 * 1000);
 

@@ -12,7 +12,7 @@
 // Run by hand, this file hands itself to jest's backend-lane set-up; inside
 // jest it is the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
+import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -40,15 +40,7 @@ function defineBenchmark(): void {
 
   const runs = benchRuns(5);
 
-  let requestCount = 0;
-  const rest = Parse.CoreManager.getRESTController();
-  Parse.CoreManager.setRESTController({
-    ...rest,
-    request: (...args: unknown[]) => {
-      requestCount += 1;
-      return (rest.request as (...a: unknown[]) => Promise<unknown>)(...args);
-    },
-  } as never);
+  const requests = recordRequests(Parse);
 
   const sizes = [
     { month: 1, moments: 10 },
@@ -73,14 +65,14 @@ function defineBenchmark(): void {
   }
 
   async function measure(load: () => Promise<unknown>, again: () => Promise<unknown>) {
-    requestCount = 0;
+    requests.length = 0;
     const started = performance.now();
     await load();
     const elapsed = performance.now() - started;
-    const first = requestCount;
-    requestCount = 0;
+    const first = requests.length;
+    requests.length = 0;
     await again();
-    return { elapsed, first, cached: requestCount };
+    return { elapsed, first, cached: requests.length };
   }
 
   jest.setTimeout(10 * 60 * 1000);

@@ -14,7 +14,7 @@
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
+import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -48,15 +48,7 @@ function defineBenchmark(): void {
 
   const runs = benchRuns(5);
 
-  const requests: string[] = [];
-  const rest = Parse.CoreManager.getRESTController();
-  Parse.CoreManager.setRESTController({
-    ...rest,
-    request: (method: string, route: string, ...rest_: unknown[]) => {
-      requests.push(`${method} ${route}`);
-      return (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
-    },
-  } as never);
+  const requests = recordRequests(Parse);
 
   /** `days` days of 10 moments each, ending on 2026-02-28, saved in batches. */
   async function arrangeHistory(user: Parse.User, days: number): Promise<void> {

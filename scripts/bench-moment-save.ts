@@ -19,7 +19,7 @@
 // the benchmark itself.
 import path from 'node:path';
 
-import { benchRuns, isUnderJest, launchUnderBackendLane } from './lib/benchLane';
+import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -170,21 +170,13 @@ function defineBenchmark(): void {
 
   // Every request the save makes: Parse requests (a batch and a cloud function
   // count one each) and uploads to object storage.
-  const requests: string[] = [];
-  const rest = Parse.CoreManager.getRESTController();
-  Parse.CoreManager.setRESTController({
-    ...rest,
-    request: (method: string, route: string, ...rest_: unknown[]) => {
-      requests.push(`${method} ${route}`);
-      return (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
-    },
-  } as never);
+  const requests = recordRequests(Parse);
   // Uploads are signed PUTs of the platform's fetch to the object store.
   const storeEndpoint = process.env.LUMETTA_TEST_S3_ENDPOINT ?? '';
   const platformFetch = globalThis.fetch;
   globalThis.fetch = function countedFetch(input: RequestInfo | URL, init?: RequestInit) {
     if (init?.method === 'PUT' && storeEndpoint && String(input).startsWith(storeEndpoint)) {
-      requests.push('PUT object storage');
+      requests.push({ route: 'PUT object storage', ms: 0 });
     }
     return platformFetch(input, init);
   } as typeof fetch;
@@ -258,7 +250,7 @@ function defineBenchmark(): void {
         if (run === 0) continue;
         counts.push(requests.length);
         times.push(elapsed);
-        breakdown = [...requests];
+        breakdown = requests.map((request) => request.route);
       }
       const sorted = [...times].sort((a, b) => a - b);
       const median = sorted[Math.floor(sorted.length / 2)];
@@ -326,7 +318,7 @@ function defineBenchmark(): void {
     const ms = performance.now() - started;
     // The user's own set-up runs alongside without being awaited: let it land too.
     await new Promise((resolve) => setTimeout(resolve, 500));
-    return { count: requests.length, ms, breakdown: summarise(requests) };
+    return { count: requests.length, ms, breakdown: summarise(requests.map((request) => request.route)) };
   }
 
   /** A day and a moment on each of the last 365 days, stored with the master key as the app would have. */

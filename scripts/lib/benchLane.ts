@@ -3,6 +3,8 @@
 // the development backend), and under jest it defines its measurements.
 import path from 'node:path';
 
+type ParseClient = typeof import('../../app/foundation/backend/parse').default;
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 const RUNS_VARIABLE = 'LUMETTA_BENCH_RUNS';
@@ -60,3 +62,34 @@ export async function launchUnderBackendLane(
   );
   process.exit(results.success ? 0 : 1);
 }
+
+export interface RecordedRequest {
+  /** Method and route, e.g. "POST functions/fetchStories". */
+  route: string;
+  /** From sending to the answer, as the client sees it. */
+  ms: number;
+}
+
+/**
+ * Records every request of the app's backend client from now on (a batch and
+ * a cloud function count one each), with its time. Empty the list to start
+ * counting afresh.
+ */
+export function recordRequests(Parse: ParseClient): RecordedRequest[] {
+  const requests: RecordedRequest[] = [];
+  const rest = Parse.CoreManager.getRESTController();
+  Parse.CoreManager.setRESTController({
+    ...rest,
+    request: async (method: string, route: string, ...rest_: unknown[]) => {
+      const started = performance.now();
+      try {
+        return await (rest.request as (...args: unknown[]) => Promise<unknown>)(method, route, ...rest_);
+      } finally {
+        requests.push({ route: `${method} ${route}`, ms: performance.now() - started });
+      }
+    },
+  } as never);
+  return requests;
+}
+
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
