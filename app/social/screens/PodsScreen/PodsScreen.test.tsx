@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Image } from 'react-native';
 
 import { podImages } from '@/assets/images';
@@ -38,8 +38,6 @@ async function openPods(
 ) {
   const rendered = renderPodsStack();
   await screen.findByLabelText(texts.options);
-  // The screen's own first load of the pods settles before the test's state.
-  await waitFor(() => expect(rendered.store.getState().pods.podGroups).not.toBeNull());
   act(() => setUp(rendered.store));
   run.mockClear();
   return rendered;

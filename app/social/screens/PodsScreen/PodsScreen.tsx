@@ -237,9 +237,6 @@ export function PodsScreen({ navigation }: Props) {
 
   useEffect(() => {
     void dispatch(fetchPendingFollowRequestsIfNeeded());
-    // Until the story feed below loads them, the pods (the option sheets'
-    // owner test, the random pods) are loaded here.
-    dispatch(fetchPodMembersIfNeeded()).catch(quietly('Pod members not loaded'));
   }, [dispatch]);
 
   // The follow-invitation lookup, at every focus: each code once per screen.
