@@ -1,6 +1,15 @@
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { api, type Json, pageSession, pointer, runId, signUpOverHttp, where } from './support/rest';
+import {
+  api,
+  type Json,
+  pageSession,
+  podJoinedByCode,
+  pointer,
+  runId,
+  signUpOverHttp,
+  where,
+} from './support/rest';
 import { fillSignUp } from './support/person';
 
 // A new user in another user's pod opens that user's profile, follows them
@@ -47,21 +56,7 @@ describe('people: another user’s profile', () => {
       await signUpOverHttp('olive', 'Olive Stone'),
       await signUpOverHttp('stranger', 'Stranger'),
     ];
-    const pod = await api(
-      'POST',
-      '/classes/Pod',
-      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
-      olive,
-    );
-    const invitation = await api(
-      'POST',
-      '/classes/PodInvitation',
-      { pod: pointer('Pod', pod.objectId) },
-      olive,
-    );
-    expect(
-      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
-    ).toBe(true);
+    const pod = await podJoinedByCode(olive, me);
     const moment = await api(
       'POST',
       '/classes/Moment',

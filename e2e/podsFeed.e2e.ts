@@ -8,6 +8,7 @@ import {
   api,
   type Json,
   pageSession,
+  podJoinedByCode,
   pointer,
   runId,
   type Session,
@@ -163,21 +164,7 @@ describe('the pods feed', () => {
       await signUpOverHttp('friend', 'Fran Friend'),
       await signUpOverHttp('stranger', 'Stan'),
     ];
-    const pod = await api(
-      'POST',
-      '/classes/Pod',
-      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
-      friend,
-    );
-    const invitation = await api(
-      'POST',
-      '/classes/PodInvitation',
-      { pod: pointer('Pod', pod.objectId) },
-      friend,
-    );
-    expect(
-      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
-    ).toBe(true);
+    const pod = await podJoinedByCode(friend, me);
     const photo = await shareMoment(friend, 'Sunrise over the hills', [pod.objectId], true);
     const day = await api(
       'POST',

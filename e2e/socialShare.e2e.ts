@@ -1,6 +1,15 @@
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { api, type Json, pageSession, pointer, runId, signUpOverHttp, uploadPhoto } from './support/rest';
+import {
+  api,
+  type Json,
+  pageSession,
+  podJoinedByCode,
+  pointer,
+  runId,
+  signUpOverHttp,
+  uploadPhoto,
+} from './support/rest';
 import { fillSignUp } from './support/person';
 
 // A new user joins a friend's pod with auto-share on and writes a photo
@@ -46,21 +55,7 @@ describe('sharing a moment with a pod', () => {
 
     // A friend's pod, joined by its code, with auto-share switched on: each step by its own user.
     const [friend, stranger] = [await signUpOverHttp('friend'), await signUpOverHttp('stranger')];
-    const pod = await api(
-      'POST',
-      '/classes/Pod',
-      { name: 'Walks', emoji: '🌿', canInviteFriends: false },
-      friend,
-    );
-    const invitation = await api(
-      'POST',
-      '/classes/PodInvitation',
-      { pod: pointer('Pod', pod.objectId) },
-      friend,
-    );
-    expect(
-      (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, me)).result,
-    ).toBe(true);
+    const pod = await podJoinedByCode(friend, me);
     const where = encodeURIComponent(JSON.stringify({ user: pointer('_User', me.userId) }));
     const [membership] = (await api('GET', `/classes/Membership?where=${where}`, undefined, me))
       .results as Json[];

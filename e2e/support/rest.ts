@@ -59,6 +59,29 @@ export async function signUpOverHttp(label: string, name = label): Promise<Sessi
   return { userId: answer.objectId, sessionToken: answer.sessionToken };
 }
 
+/**
+ * A pod "Walks" 🌿 of `owner`, which `joiner` joins by its invitation code
+ * (typed in capitals, as the app sends it); each step by its own user.
+ */
+export async function podJoinedByCode(owner: Session, joiner: Session): Promise<Json> {
+  const pod = await api(
+    'POST',
+    '/classes/Pod',
+    { name: 'Walks', emoji: '🌿', canInviteFriends: false },
+    owner,
+  );
+  const invitation = await api(
+    'POST',
+    '/classes/PodInvitation',
+    { pod: pointer('Pod', pod.objectId) },
+    owner,
+  );
+  expect(
+    (await api('POST', '/functions/joinPod', { code: String(invitation.code).toUpperCase() }, joiner)).result,
+  ).toBe(true);
+  return pod;
+}
+
 /** The session of the user signed in on the page, as the backend client keeps it. */
 export async function pageSession(page: Page): Promise<Session> {
   const stored = await page.evaluate(() => {

@@ -76,11 +76,8 @@ export function connectSystemBack(
     [DEPTH_KEY]: depth,
   });
   // The depth of the history entry the browser is on, as far as this knows.
-  let entry = depthOf(history.state);
-  if (entry === undefined) {
-    entry = 0;
-    history.replaceState(entryState(0), '');
-  }
+  let entry = depthOf(history.state) ?? 0;
+  if (depthOf(history.state) === undefined) history.replaceState(entryState(0), '');
   // History moves this started and the browser has not reported yet.
   let ownMoves = 0;
   let stopped = false;
@@ -90,12 +87,12 @@ export function connectSystemBack(
   const sync = () => {
     if (stopped || ownMoves > 0) return;
     const depth = appDepth();
-    if (depth > entry!) {
-      for (let next = entry! + 1; next <= depth; next += 1) history.pushState(entryState(next), '');
+    if (depth > entry) {
+      for (let next = entry + 1; next <= depth; next += 1) history.pushState(entryState(next), '');
       entry = depth;
-    } else if (depth < entry!) {
+    } else if (depth < entry) {
       ownMoves += 1;
-      history.go(depth - entry!);
+      history.go(depth - entry);
       entry = depth;
     }
   };
