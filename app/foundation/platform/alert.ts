@@ -1,19 +1,9 @@
 import { Alert } from 'react-native';
+import type { AlertButton, PendingAlert } from './alert.types';
+export type { AlertButton, PendingAlert } from './alert.types';
 
 // The platform's alert dialog. The platform draws it itself, so no alert ever
 // waits for the app's own dialog host.
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface PendingAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);

@@ -1,18 +1,9 @@
+import type { AlertButton, PendingAlert } from './alert.types';
+export type { AlertButton, PendingAlert } from './alert.types';
+
 // The browser build has no alert dialog of the platform (react-native-web's
 // Alert does nothing): alerts wait in line here, and the app's own dialog
 // host (AlertHost, placed once at the root) draws the first of them.
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface PendingAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
 
 const queue: PendingAlert[] = [];
 const listeners = new Set<() => void>();

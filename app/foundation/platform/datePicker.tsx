@@ -1,14 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import type { DatePickerProps } from './datePicker.types';
+export type { DatePickerProps } from './datePicker.types';
 
 // The platform's date picker in calendar form, shown while this is placed.
-
-export interface DatePickerProps {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onPick: (date: Date) => void;
-  onDismiss: () => void;
-}
 
 export function DatePicker({ value, minimumDate, maximumDate, onPick, onDismiss }: DatePickerProps) {
   const onChange = (event: DateTimePickerEvent, date?: Date) => {

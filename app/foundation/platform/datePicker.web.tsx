@@ -3,17 +3,11 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { formatUnicode, parseUnicode } from '@/foundation/helpers/dates';
 import { colors, fonts } from '@/foundation/theme/theme';
+import type { DatePickerProps } from './datePicker.types';
+export type { DatePickerProps } from './datePicker.types';
 
 // In the browser: the browser's own date input, with the same bounds, in a
 // small dialog that a picked date or its cancel button closes.
-
-export interface DatePickerProps {
-  value: Date;
-  minimumDate?: Date;
-  maximumDate?: Date;
-  onPick: (date: Date) => void;
-  onDismiss: () => void;
-}
 
 const DAY = 'yyyy-MM-dd';
 const startOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());

@@ -1,4 +1,6 @@
 import { File, Paths } from 'expo-file-system';
+import type { Download } from './files.types';
+export type { Download } from './files.types';
 
 // Files on the device: reading a local file (such as a re-encoded photo in the
 // app's cache) as base64, deleting the app's own cache files, and downloading
@@ -37,12 +39,6 @@ export async function deleteCachedFile(uri: string | null | undefined): Promise<
   if (!file.exists) return false;
   file.delete();
   return true;
-}
-
-export interface Download {
-  /** The local file, when the server answered 200. */
-  uri: string | null;
-  status: number;
 }
 
 /**

@@ -1,3 +1,6 @@
+import type { Download } from './files.types';
+export type { Download } from './files.types';
+
 // The browser has no file system: a "file" is an address the page can fetch
 // (a blob: or data: URL, or a served file), read into base64 with FileReader.
 // The app's "cache" is the blob: addresses it made itself.
@@ -41,11 +44,6 @@ export async function deleteCachedFile(uri: string | null | undefined): Promise<
   madeHere.delete(uri);
   URL.revokeObjectURL(uri);
   return true;
-}
-
-export interface Download {
-  uri: string | null;
-  status: number;
 }
 
 const byName = new Map<string, string>();

@@ -1,17 +1,11 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PixelSize } from '@/foundation/helpers/photoSize';
+import type { EncodedPhoto } from './imageEncoder.types';
+export type { EncodedPhoto } from './imageEncoder.types';
 
 // Re-encodes a picture into a new JPEG file in the app's cache. The new file
 // carries none of the original's metadata (no EXIF, no GPS position).
-
-export interface EncodedPhoto {
-  uri: string;
-  /** The JPEG as base64, when the encoder supplies it (never here: consumers read the file). */
-  base64?: string;
-  width: number;
-  height: number;
-}
 
 /**
  * The picture at `uri`, sized by `sizeFor` (given its own pixel size), as a

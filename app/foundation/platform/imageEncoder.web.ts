@@ -1,16 +1,11 @@
 import type { PixelSize } from '@/foundation/helpers/photoSize';
 import { cacheBlob } from './files.web';
+import type { EncodedPhoto } from './imageEncoder.types';
+export type { EncodedPhoto } from './imageEncoder.types';
 
 // In the browser a picture is re-encoded on a canvas: drawn at the new size
 // (the photo's own orientation applied) and encoded as a JPEG blob, which
 // keeps none of the original's metadata (no EXIF, no GPS position).
-
-export interface EncodedPhoto {
-  uri: string;
-  base64?: string;
-  width: number;
-  height: number;
-}
 
 async function loadPicture(uri: string): Promise<ImageBitmap> {
   const response = await fetch(uri);

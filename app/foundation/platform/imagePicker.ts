@@ -1,26 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
+import type { PickerResult, PickOptions } from './imagePicker.types';
+export type { PickerAsset, PickerResult, PickOptions } from './imagePicker.types';
 
 // The platform's camera and photo-library pickers, for single photos, at full
 // quality and with the photo's metadata.
-
-export interface PickerAsset {
-  /** The picker's file. */
-  uri: string;
-  /** The photo's metadata; GPSLatitude and GPSLongitude are signed decimal degrees. */
-  exif?: Record<string, unknown> | null;
-  width?: number;
-  height?: number;
-}
-
-export interface PickerResult {
-  canceled: boolean;
-  assets: PickerAsset[] | null;
-}
-
-export interface PickOptions {
-  /** Offer the crop step (no aspect ratio imposed). */
-  allowsEditing: boolean;
-}
 
 const settings = (options: PickOptions): ImagePicker.ImagePickerOptions => ({
   mediaTypes: ['images'],

@@ -1,27 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { readExifGps } from '@/foundation/helpers/exifGps';
+import type { PickerAsset, PickerResult, PickOptions } from './imagePicker.types';
+export type { PickerAsset, PickerResult, PickOptions } from './imagePicker.types';
 
 // In the browser both pickers are the browser's file input (the camera one
 // asks for capture, which phones answer with their camera). The browser hands
 // over the file without reading its metadata, so the GPS position is read here
 // from the file's own EXIF block. Neither permission exists in a browser.
-
-export interface PickerAsset {
-  uri: string;
-  exif?: Record<string, unknown> | null;
-  width?: number;
-  height?: number;
-}
-
-export interface PickerResult {
-  canceled: boolean;
-  assets: PickerAsset[] | null;
-}
-
-export interface PickOptions {
-  allowsEditing: boolean;
-}
 
 export async function requestCameraPermission(): Promise<boolean> {
   return true;

@@ -1,23 +1,11 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+import type { DevicePosition, PermissionRationale } from './location.types';
+export type { DevicePosition, PermissionRationale } from './location.types';
 
 // The device position. On Android the fine-location permission is checked
 // and asked through the platform's permission dialog, with an explanation
 // when the platform calls for one; the position comes from expo-location.
-
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** The explanation the platform shows before asking again. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-}
 
 /** Whether the fine-location permission is held; never asks. */
 export async function checkLocationPermission(): Promise<boolean> {

@@ -1,9 +1,8 @@
-import type { DevicePosition, PermissionRationale } from './location';
+import type { DevicePosition, PermissionRationale } from './location.types';
+export type { DevicePosition, PermissionRationale } from './location.types';
 
 // The browser's geolocation. A page cannot ask for the permission on its own:
 // the browser asks when a position is first read, so asking reads one.
-
-export type { DevicePosition, PermissionRationale } from './location';
 
 const PERMISSION_DENIED = 1;
 

@@ -1,33 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { mapConfig } from '@/foundation/config';
 import { colors } from '@/foundation/theme/theme';
 import { log } from './log';
+import type { MapAreaProps } from './map.types';
+export type { MapRegion, MapMarker, MapAreaProps } from './map.types';
 
 // In the browser: a tile map over Leaflet when a tile source is set, loaded
 // only then, so the library never weighs on the first bundle and a missing
 // source never breaks the screen. Without a source (tests, offline) the same
 // markers stand on a plain background, placed by the same projection.
-
-export interface MapRegion {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface MapMarker {
-  key: string;
-  latitude: number;
-  longitude: number;
-}
-
-export interface MapAreaProps {
-  region: MapRegion;
-  markers: readonly MapMarker[];
-  style?: StyleProp<ViewStyle>;
-}
 
 export function MapArea(props: MapAreaProps) {
   const [tilesFailed, setTilesFailed] = useState(false);

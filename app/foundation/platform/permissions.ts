@@ -1,12 +1,10 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-
-import type { PermissionRationale } from './location';
+import type { PermissionRationale } from './location.types';
+export type { PermissionRationale } from './location.types';
 
 // Android's runtime permissions for media, each asked through the platform's
 // dialog with an explanation when the platform calls for one. Elsewhere these
 // permissions do not exist and count as held.
-
-export type { PermissionRationale };
 
 /** Android 13 (API 33) dropped the storage permission: it is always refused from then on. */
 const LAST_API_WITH_STORAGE_PERMISSION = 32;

@@ -1,9 +1,8 @@
-import type { PermissionRationale } from './location';
+import type { PermissionRationale } from './location.types';
+export type { PermissionRationale } from './location.types';
 
 // A browser has neither permission: a download needs no storage permission,
 // and a picked file carries its metadata as it is.
-
-export type { PermissionRationale };
 
 export async function requestStoragePermission(_rationale: PermissionRationale): Promise<boolean> {
   return true;

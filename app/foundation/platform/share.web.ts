@@ -1,20 +1,13 @@
 import { copyText } from './clipboard';
 import { savePictureToLibrary } from './mediaLibrary';
 import { showToast } from './toast';
+import type { ShareContent } from './share.types';
+export type { ShareContent } from './share.types';
 
 // In the browser: the browser's share sheet where it has one (a picture goes
 // along as a file when the browser can share files). Without one, a picture
 // that is itself the thing shared (it has a file name) is downloaded; else the
 // message is copied to the clipboard and a short note says so.
-
-export interface ShareContent {
-  title: string;
-  message: string;
-  url?: string;
-  subject?: string;
-  /** The picture's file name: set when the picture is what is shared. */
-  fileName?: string;
-}
 
 export const COPIED_NOTE = 'Copied to the clipboard';
 

@@ -1,21 +1,11 @@
 import { ToastAndroid } from 'react-native';
 
 import { log } from '@/foundation/platform/log';
+import type { ToastDuration, ToastPosition, Toast } from './toast.types';
+export type { ToastDuration, ToastPosition, Toast } from './toast.types';
 
 // Short notes at the bottom or the middle of the screen: Android's toast,
 // which the platform draws itself.
-
-export type ToastDuration = 'short' | 'long';
-export type ToastPosition = 'center' | 'bottom';
-
-export interface Toast {
-  id: number;
-  message: string;
-  duration: ToastDuration;
-  position: ToastPosition;
-  /** Points the toast stands above its place. */
-  offset: number;
-}
 
 export function showToast(
   message: string,

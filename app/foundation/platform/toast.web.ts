@@ -1,17 +1,8 @@
+import type { ToastDuration, ToastPosition, Toast } from './toast.types';
+export type { ToastDuration, ToastPosition, Toast } from './toast.types';
+
 // The browser has no system toast: each toast goes to the app's own banner
 // (ToastHost, placed once at the root), shown as long as Android would.
-
-export type ToastDuration = 'short' | 'long';
-export type ToastPosition = 'center' | 'bottom';
-
-export interface Toast {
-  id: number;
-  message: string;
-  duration: ToastDuration;
-  position: ToastPosition;
-  /** Points the toast stands above its place. */
-  offset: number;
-}
 
 let nextId = 1;
 const listeners = new Set<(toast: Toast) => void>();

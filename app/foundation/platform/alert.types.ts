@@ -1,0 +1,26 @@
+import type { Implements, ImplementsExactly } from './port';
+import type * as native from './alert';
+import type * as web from './alert.web';
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** An alert waiting for the app's own dialog host to draw it. */
+export interface PendingAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export interface AlertPort {
+  showAlert: (title: string, message?: string, buttons?: AlertButton[]) => void;
+  /** The alert the app must draw itself, if any. */
+  currentAlert: () => PendingAlert | null;
+  dismissAlert: () => void;
+  subscribeToAlerts: (listener: () => void) => () => void;
+}
+
+export type AlertVariants = [ImplementsExactly<AlertPort, typeof native>, Implements<AlertPort, typeof web>];

@@ -1,0 +1,19 @@
+import type { Implements, ImplementsExactly } from './port';
+import type * as native from './files';
+import type * as web from './files.web';
+
+export interface Download {
+  /** The local file, when the server answered 200. */
+  uri: string | null;
+  status: number;
+}
+
+export interface FilesPort {
+  /** The whole file at `uri` as standard base64; rejects when it cannot be read. */
+  readFileAsBase64: (uri: string) => Promise<string>;
+  isInAppCache: (uri: string | null | undefined) => boolean;
+  deleteCachedFile: (uri: string | null | undefined) => Promise<boolean>;
+  downloadToCache: (url: string, name: string) => Promise<Download>;
+}
+
+export type FilesVariants = [ImplementsExactly<FilesPort, typeof native>, Implements<FilesPort, typeof web>];

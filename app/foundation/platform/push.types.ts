@@ -1,0 +1,17 @@
+import type { Implements, ImplementsExactly } from './port';
+import type * as native from './push';
+import type * as web from './push.web';
+
+export type PushMessage = Record<string, unknown>;
+
+export interface PushPort {
+  isPushAvailable: boolean;
+  installBackgroundMessageHandler: (handler: (message: PushMessage) => Promise<void>) => void;
+  /** The device's current push token, or null when it has none. */
+  getPushToken: () => Promise<string | null>;
+  registerForRemoteMessages: () => Promise<void>;
+  /** Whether notifications are permitted; never asks the user. */
+  notificationsPermitted: () => Promise<boolean>;
+}
+
+export type PushVariants = [ImplementsExactly<PushPort, typeof native>, Implements<PushPort, typeof web>];

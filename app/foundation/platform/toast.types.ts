@@ -1,0 +1,23 @@
+import type { Implements, ImplementsExactly } from './port';
+import type * as native from './toast';
+import type * as web from './toast.web';
+
+export type ToastDuration = 'short' | 'long';
+export type ToastPosition = 'center' | 'bottom';
+
+export interface Toast {
+  id: number;
+  message: string;
+  duration: ToastDuration;
+  position: ToastPosition;
+  /** Points the toast stands above its place. */
+  offset: number;
+}
+
+export interface ToastPort {
+  showToast: (message: string, duration?: ToastDuration, position?: ToastPosition, offset?: number) => void;
+  /** Toasts the app must draw itself (none where the system draws them). */
+  subscribeToToasts: (listener: (toast: Toast) => void) => () => void;
+}
+
+export type ToastVariants = [ImplementsExactly<ToastPort, typeof native>, Implements<ToastPort, typeof web>];
