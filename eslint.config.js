@@ -15,15 +15,21 @@ const SUBSYSTEMS = ['journal', 'memories', 'social', 'profile'];
 const VIEWS = ['./app/*/screens/**', './app/*/components/**', './app/foundation/widgets/**'];
 
 /**
- * The app's layers. The foundation (outside its root, the composition root)
- * imports no subsystem and nothing of the root but types; state code (every
- * module that is no screen, component, widget or part of the root) imports
- * no screen, component or widget. Only tests use the helpers under test/.
+ * The app's layers, in one order: the foundation, then the journal, then
+ * memories, social and profile beside each other, then the root (the
+ * composition root). The foundation imports no subsystem; a subsystem's state
+ * code (every module that is no screen, component or widget) imports no
+ * higher or neighbouring subsystem; state code imports no screen, component or
+ * widget. Outside the root, only types come from the root (see below). Only
+ * tests use the helpers under test/.
  */
+const LAYERS = { journal: 1, memories: 2, social: 2, profile: 2 };
+const stateCodeOf = (name) => `./app/${name}/!(screens|components)/**`;
+
 function layerZones({ tests }) {
   const stateCode = [
-    ...SUBSYSTEMS.map((name) => `./app/${name}/!(screens|components)/**`),
-    './app/foundation/!(screens|components|widgets|root)/**',
+    ...SUBSYSTEMS.map(stateCodeOf),
+    './app/foundation/!(screens|components|widgets)/**',
     './app/*.ts',
     './app/foundation/*.ts',
   ];
@@ -34,10 +40,18 @@ function layerZones({ tests }) {
       message: 'State code never imports a screen, a component or a widget.',
     },
     {
-      target: ['./app/foundation/!(root)/**', './app/foundation/*.ts'],
+      target: './app/foundation',
       from: SUBSYSTEMS.map((name) => `./app/${name}`),
-      message: 'Outside app/foundation/root, the foundation imports no subsystem: compose the work in root.',
+      message: 'The foundation imports no subsystem: compose the work in app/root.',
     },
+    // A test may bring a neighbour in to check a step that spans both.
+    ...(tests ? [] : SUBSYSTEMS).map((name) => ({
+      target: stateCodeOf(name),
+      from: SUBSYSTEMS.filter((other) => other !== name && LAYERS[other] >= LAYERS[name]).map(
+        (other) => `./app/${other}`,
+      ),
+      message: `The ${name} state imports no higher or neighbouring subsystem: such steps go through app/root (its follow-ups), and a slice that goes stale reduces the action that makes it so.`,
+    })),
   ];
   if (!tests) {
     zones.push({
@@ -75,9 +89,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // Below the root, the foundation may name the root's types (RootState, the routes), no more.
-    files: ['app/foundation/**/*.ts', 'app/foundation/**/*.tsx'],
-    ignores: ['app/foundation/root/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
+    // Outside the root, the app may name the root's types (RootState), no more; tests may build it.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/root/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -85,9 +99,9 @@ module.exports = defineConfig([
           paths: RAW_TEXT,
           patterns: [
             {
-              group: ['@/foundation/root/*'],
+              group: ['@/root/*'],
               allowTypeImports: true,
-              message: 'Below app/foundation/root, the foundation imports only types from the root.',
+              message: 'Outside app/root, only tests import the root; other code takes only its types.',
             },
           ],
         },

@@ -4,10 +4,10 @@
 import 'react-native-gesture-handler';
 import 'react-native-get-random-values';
 
-import App from './app/foundation/root/App';
+import App from './app/root/App';
 import { appRecord } from './app/foundation/config';
 import { setupBackendClient } from './app/foundation/backend/setup';
-import { handleBackgroundMessage } from './app/foundation/root/backgroundMessage';
+import { handleBackgroundMessage } from './app/root/backgroundMessage';
 import { installBackgroundMessageHandler } from './app/foundation/platform/push';
 import { registerRoot } from './app/foundation/platform/registerRoot';
 import { Day } from './app/journal/records/Day';

@@ -28,8 +28,7 @@ if (!isUnderJest()) {
 function defineBenchmark(): void {
   type ParseModule = typeof import('../app/foundation/backend/parse').default;
   const Parse = require('../app/foundation/backend/parse').default as ParseModule;
-  const { createAppStore } =
-    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
+  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
   const { signUpTestUser, signOutQuietly } =
     require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { masterRequest } =

@@ -33,8 +33,7 @@ function defineBenchmark(): void {
     require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
   const { renderWithApp } =
     require('../test/app/renderWithApp') as typeof import('../test/app/renderWithApp');
-  const { createAppStore } =
-    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
+  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
   const { signUpTestUser, signOutQuietly } =
     require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { createDayWithIdString } =

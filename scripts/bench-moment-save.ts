@@ -145,8 +145,7 @@ function defineBenchmark(): void {
   type ParseModule = typeof import('../app/foundation/backend/parse').default;
   const Parse = require('../app/foundation/backend/parse').default as ParseModule;
   const { fromByteArray, toByteArray } = require('base64-js') as typeof import('base64-js');
-  const { createAppStore } =
-    require('../app/foundation/root/createStore') as typeof import('../app/foundation/root/createStore');
+  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
   const { signUpTestUser } =
     require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { TINY_JPEG_BASE64 } =
@@ -162,7 +161,7 @@ function defineBenchmark(): void {
   const { addDaysToDayId, todayDayId } =
     require('../app/foundation/helpers/dates') as typeof import('../app/foundation/helpers/dates');
   const { fetchUserAndDays } =
-    require('../app/foundation/root/AppNavigator') as typeof import('../app/foundation/root/AppNavigator');
+    require('../app/root/AppNavigator') as typeof import('../app/root/AppNavigator');
   const { masterRequest } =
     require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
 

@@ -3,7 +3,7 @@ import { arrangeDay, arrangeMoment } from '@test/backend-lane/journal';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import type Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import { receiveLogout } from '@/foundation/session/actions';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { storeDays } from '@/journal/days/actions';

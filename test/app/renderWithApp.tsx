@@ -4,7 +4,7 @@ import { createRef, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 
 // Renders screens the way the app does: a real store, the navigation
 // container and a phone-sized safe area. For the screen tests.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AuthStackNav } from '@/foundation/root/AppNavigator';
+import { AuthStackNav } from '@/root/AppNavigator';
 import { renderWithApp } from '@test/app/renderWithApp';
 
 // Helpers of the signed-out screens' tests: each renders the signed-out stack

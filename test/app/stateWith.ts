@@ -1,4 +1,4 @@
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import type { RootState } from '@/foundation/store/hooks';
 
 /** The store's initial state with some slices replaced. */

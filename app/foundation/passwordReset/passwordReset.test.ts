@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import {
   PASSWORD_RESET_TEXTS,

@@ -1,6 +1,6 @@
 import { readOutbox } from '@test/backend-lane/admin';
 import { newTestAccount, signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { resetPassword } from './resetPassword';
 
 describe('resetPassword against the development backend', () => {

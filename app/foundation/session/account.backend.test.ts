@@ -6,7 +6,7 @@ import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser, type TestAccount } from '@test/backend-lane/users';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import {
   ALL,

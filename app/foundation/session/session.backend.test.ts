@@ -7,7 +7,7 @@ import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { existingAccount } from '@test/backend-lane/session';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { cloud } from '@/foundation/backend/cloud';
 import {

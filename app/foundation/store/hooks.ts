@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { RootState } from '@/foundation/root/rootReducer';
+import type { RootState } from '@/root/rootReducer';
 import type { FollowUps } from './followUps';
 import type { AnyAction } from './types';
 

@@ -1,6 +1,6 @@
 import type { ThunkMiddleware } from 'redux-thunk';
 
-import type { RootState } from '@/foundation/root/rootReducer';
+import type { RootState } from '@/root/rootReducer';
 import { ActionTypes } from './actionTypes';
 import type { FollowUps } from './followUps';
 import type { AnyAction } from './types';

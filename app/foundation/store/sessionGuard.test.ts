@@ -5,7 +5,7 @@ import {
   userUpdateFailure,
 } from '@/foundation/session/actions';
 import { ActionTypes } from './actionTypes';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import type { AppDispatch, AppThunk, GetState } from './hooks';
 import type { AnyAction } from './types';
 

@@ -7,7 +7,7 @@ import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
 import { receiveLogout } from '@/foundation/session/actions';
 import { fetchCurrentUser } from '@/foundation/session/operations';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { arrangeDay, arrangeMoment, failNextSave } from '@test/backend-lane/journal';
 import { Day } from '@/journal/records/Day';

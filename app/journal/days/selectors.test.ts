@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setCurrentUser } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import { storeMoments } from '@/journal/moments/actions';

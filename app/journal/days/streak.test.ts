@@ -1,4 +1,4 @@
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { savedDay } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import type { Day } from '@/journal/records/Day';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PromptKeys } from '@/foundation/helpers/prompts';
 import * as location from '@/foundation/platform/location';
 import { receiveLogout, receiveUserLogin } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { hideGeolocationPrompt, receiveGeolocation, showGeolocationPrompt } from './actions';
 import {
   fetchGeolocation,

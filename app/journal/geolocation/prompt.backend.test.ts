@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { setNow } from '@/foundation/helpers/clock';
 import { PromptKeys } from '@/foundation/helpers/prompts';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { showGeolocationPromptIfNeeded } from './operations';
 

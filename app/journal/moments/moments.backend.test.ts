@@ -3,7 +3,7 @@ import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
 import { receiveLogout } from '@/foundation/session/actions';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { arrangeDay, arrangeMoment } from '@test/backend-lane/journal';
 import { createDayWithIdString } from '@/journal/days/createDayWithIdString';

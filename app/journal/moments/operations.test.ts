@@ -1,4 +1,4 @@
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { initialMomentsState } from './reducer';
 import { requestMomentsForDay } from './actions';
 import { fetchMomentsForDay, fetchMoreMoments, historyLoadNeeded, NO_DAY_FAILURE } from './operations';

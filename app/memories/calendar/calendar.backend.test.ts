@@ -1,6 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
 import type { Day } from '@/journal/records/Day';

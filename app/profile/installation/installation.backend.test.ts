@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { messagingState } from '@test/app/mocks/firebase/messaging';
 import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { fetchParseInstallation, PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
 import { clearInstallation, fetchCurrentInstallation } from './operations';

@@ -4,7 +4,7 @@ import { AuthorizationStatus, messagingState } from '@test/app/mocks/firebase/me
 import { readObject, readUser } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import {
   fetchCurrentInstallation,

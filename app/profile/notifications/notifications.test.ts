@@ -1,7 +1,7 @@
 import { cloud } from '@/foundation/backend/cloud';
 import { setNow } from '@/foundation/helpers/clock';
 import { hourMinuteToString } from '@/foundation/helpers/dates';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receiveLogout } from '@/foundation/session/actions';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { setCurrentInstallation } from '@/profile/installation/actions';

@@ -4,7 +4,7 @@ import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { receiveLogout } from '@/foundation/session/actions';
 import {

@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setFollowInvitationCode } from '@/social/followInvitations/actions';
 import { fetchFollowInvitation } from '@/social/followInvitations/operations';
 import { signedInAs } from '@test/app/social/screens';

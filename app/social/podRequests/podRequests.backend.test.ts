@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { cancelPodRequest, createPodRequest, fetchPodRequests } from '@/social/podRequests/operations';
 import { createObject, findObjects, pointer, updateObject } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';

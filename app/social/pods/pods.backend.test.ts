@@ -1,6 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { invalidatePodMembers } from '@/social/pods/actions';
 import {

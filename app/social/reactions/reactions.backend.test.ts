@@ -1,4 +1,4 @@
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { fetchMoreReactions, fetchReactions, fetchReactionsIfNeeded } from '@/social/reactions/operations';
 import { invalidateReactions } from '@/social/reactions/actions';
 import { create, podWith, pointerTo, sessionOf, shareStory, signUp } from '@test/backend-lane/social';

@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { setSelectedPod } from '@/social/pods/actions';
 import { fetchPodMembers } from '@/social/pods/operations';

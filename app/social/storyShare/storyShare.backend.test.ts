@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { fetchPodMembers } from '@/social/pods/operations';
 import { closeStoryShareDrawer, setInitialStoryPods } from '@/social/storyShare/actions';
 import { NO_STORY_OR_MOMENT, openStoryShareDrawer, updateStoryPods } from '@/social/storyShare/operations';

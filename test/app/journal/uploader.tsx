@@ -6,7 +6,7 @@ import type Parse from '@/foundation/backend/parse';
 import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser, setUserDefaults } from '@/foundation/session/actions';
 import type { UserData, UserDefaults } from '@/foundation/session/reducer';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { receiveDays } from '@/journal/days/actions';
 import { storeMoments } from '@/journal/moments/actions';

@@ -1,6 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { setCurrentUser } from '@/foundation/session/actions';
-import type { AppStore } from '@/foundation/root/createStore';
+import type { AppStore } from '@/root/createStore';
 import { todayDayId } from '@/foundation/helpers/dates';
 import { receivePodMembers, requestPodMembers, type PodGroup } from '@/social/pods/actions';
 import type { UserData } from '@/social/records/UserData';

@@ -2,8 +2,8 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Parse from '@/foundation/backend/parse';
-import { PodsStackComponent } from '@/foundation/root/AppTabs';
-import { createAppStore } from '@/foundation/root/createStore';
+import { PodsStackComponent } from '@/root/AppTabs';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { renderWithApp } from '@test/app/renderWithApp';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { AppStore } from '@/foundation/root/createStore';
+import type { AppStore } from '@/root/createStore';
 import { renderWithApp } from '@test/app/renderWithApp';
 
 const Stack = createNativeStackNavigator();

@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
-import type { AppStore } from '@/foundation/root/createStore';
-import { createAppStore } from '@/foundation/root/createStore';
+import type { AppStore } from '@/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { renderWithApp } from '@test/app/renderWithApp';
 
 // Social screens in a stack of their own, opened with their route's

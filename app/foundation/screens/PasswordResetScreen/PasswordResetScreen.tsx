@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AuthStackParamList } from '@/foundation/root/routes';
+import type { AuthStackParamList } from '@/foundation/navigation/routes';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';
 import { Text } from '@/foundation/widgets/Text';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, View } from 'react-native';
 
 import { images } from '@/assets/images';
-import type { AuthStackParamList } from '@/foundation/root/routes';
+import type { AuthStackParamList } from '@/foundation/navigation/routes';
 import { Button } from '@/foundation/widgets/Button';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';

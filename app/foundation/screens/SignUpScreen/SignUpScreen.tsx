@@ -4,7 +4,7 @@ import { Linking, View } from 'react-native';
 
 import { webSiteConfig } from '@/foundation/config';
 import { log } from '@/foundation/platform/log';
-import type { AuthStackParamList } from '@/foundation/root/routes';
+import type { AuthStackParamList } from '@/foundation/navigation/routes';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';
 import { Text } from '@/foundation/widgets/Text';

@@ -3,7 +3,7 @@ import { Image, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '@/assets/images';
-import type { AuthStackParamList } from '@/foundation/root/routes';
+import type { AuthStackParamList } from '@/foundation/navigation/routes';
 import { Button } from '@/foundation/widgets/Button';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text } from '@/foundation/widgets/Text';

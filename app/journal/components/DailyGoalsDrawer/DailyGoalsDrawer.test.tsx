@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { DailyGoalsDrawer } from './DailyGoalsDrawer';
 import { DailyGoalsTexts } from './texts';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '@test/app/renderWithApp';
 import { setCurrentUser, setUserDefaults } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { endOfDayBackgrounds } from '@/assets/images';
 import { savedDay } from '@test/app/journal/records';
 import { receiveDayComplete, requestDayComplete, showDayCompleter } from '@/journal/days/actions';

@@ -6,7 +6,7 @@ import { Pressable } from 'react-native';
 import { AuthorizationStatus, messagingState } from '@test/app/mocks/firebase/messaging';
 import { hourMinuteToString } from '@/foundation/helpers/dates';
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import * as installation from '@/profile/installation/operations';
 import { PushPromptModal } from './PushPromptModal';
 import { PushPromptTexts } from './texts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { requestSuperDay } from '@/journal/days/actions';
 import * as dayOperations from '@/journal/days/operations';
 import { readEmojiInput } from './emojiInput';

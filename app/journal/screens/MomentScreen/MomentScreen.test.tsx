@@ -6,7 +6,7 @@ import { Alert, Share, StyleSheet, View, type AlertButton } from 'react-native';
 import Parse from '@/foundation/backend/parse';
 import { setupBackendClient } from '@/foundation/backend/setup';
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { storeDays } from '@/journal/days/actions';
 import { initMomentBuilder } from '@/journal/momentBuilder/actions';

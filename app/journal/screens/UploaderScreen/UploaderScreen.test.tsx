@@ -8,7 +8,7 @@ import { PromptKeys } from '@/foundation/helpers/prompts';
 import { requestInAppReview } from '@/foundation/platform/review';
 import * as account from '@/foundation/session/account';
 import { receiveUserUpdate } from '@/foundation/session/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { DailyGoalsTexts } from '@/journal/components/DailyGoalsDrawer/texts';
 import { DayManagerTexts } from '@/journal/components/DayManager/texts';
 import { PushPromptTexts } from '@/journal/components/PushPromptModal/texts';

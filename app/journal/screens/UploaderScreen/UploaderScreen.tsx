@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { uploaderImages } from '@/assets/images';
-import type { UploaderStackParamList } from '@/foundation/root/routes';
+import type { UploaderStackParamList } from '@/foundation/navigation/routes';
 import { DEFAULT_UPLOADER_THEME } from '@/foundation/helpers/userDefaults';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';

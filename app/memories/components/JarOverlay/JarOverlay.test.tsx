@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { setNow } from '@/foundation/helpers/clock';
 import { addShakeListener } from '@/foundation/platform/shake';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { openJar, receiveJarDay } from '@/memories/jar/actions';
 import { fetchJarDay } from '@/memories/jar/operations';

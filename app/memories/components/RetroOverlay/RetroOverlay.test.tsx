@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { colors } from '@/foundation/theme/theme';
 import { RetroButton, retroButtonText } from '@/memories/components/RetroButton/RetroButton';
 import { pillColor } from '@/memories/components/RetroMomentView/RetroMomentView';

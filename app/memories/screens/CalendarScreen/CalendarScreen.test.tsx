@@ -6,7 +6,7 @@ import { fakeUserData } from '@test/app/factories';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { renderWithApp } from '@test/app/renderWithApp';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { setCurrentUser } from '@/foundation/session/actions';

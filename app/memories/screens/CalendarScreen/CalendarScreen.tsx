@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { HistoryStackParamList } from '@/foundation/root/routes';
+import type { HistoryStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch } from '@/foundation/store/hooks';
 import type { Day } from '@/journal/records/Day';
 import { fetchCalendarMonthIfNeeded } from '@/memories/calendar/operations';

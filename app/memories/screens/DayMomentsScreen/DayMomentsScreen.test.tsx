@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receiveMomentsForDay } from '@/journal/moments/actions';
 import { fetchMomentsForDay } from '@/journal/moments/operations';
 import type { Day } from '@/journal/records/Day';

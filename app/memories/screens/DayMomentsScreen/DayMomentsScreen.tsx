@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { Image, View } from 'react-native';
 
 import { dateFromDayId, formatUnicode } from '@/foundation/helpers/dates';
-import type { HistoryStackParamList } from '@/foundation/root/routes';
+import type { HistoryStackParamList } from '@/foundation/navigation/routes';
 import { Text } from '@/foundation/widgets/Text';
 import { memoriesImages } from '@/assets/memoriesImages';
 import type { Day } from '@/journal/records/Day';

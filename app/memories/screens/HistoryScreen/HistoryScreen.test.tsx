@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { closeJar } from '@/memories/jar/actions';
 import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
 import { HistoryScreen } from './HistoryScreen';

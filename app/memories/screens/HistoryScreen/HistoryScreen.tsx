@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import type { HistoryStackParamList } from '@/foundation/root/routes';
+import type { HistoryStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { memoriesImages } from '@/assets/memoriesImages';

@@ -10,7 +10,7 @@ import { renderWithApp } from '@test/app/renderWithApp';
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
 import * as toast from '@/foundation/platform/toast';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { CAPTURE_DELAY_MS } from '@/memories/components/ImageGrid/ImageGrid';
 import { receiveReviewerMonth, updateImages } from '@/memories/reviewer/actions';

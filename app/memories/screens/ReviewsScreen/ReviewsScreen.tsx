@@ -11,7 +11,7 @@ import { savePictureToLibrary } from '@/foundation/platform/mediaLibrary';
 import { requestStoragePermission } from '@/foundation/platform/permissions';
 import { shareContent } from '@/foundation/platform/share';
 import { showToast } from '@/foundation/platform/toast';
-import type { UploaderStackParamList } from '@/foundation/root/routes';
+import type { UploaderStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
 import type { Day } from '@/journal/records/Day';

@@ -5,7 +5,7 @@ import { fakeUserData } from '@test/app/factories';
 import { renderWithApp } from '@test/app/renderWithApp';
 import Parse from '@/foundation/backend/parse';
 import { setNow } from '@/foundation/helpers/clock';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { colors } from '@/foundation/theme/theme';
 import {

@@ -5,7 +5,7 @@ import { Switch, TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import type { ProfileStackParamList, RootStackParamList } from '@/foundation/root/routes';
+import type { ProfileStackParamList, RootStackParamList } from '@/foundation/navigation/routes';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text } from '@/foundation/widgets/Text';

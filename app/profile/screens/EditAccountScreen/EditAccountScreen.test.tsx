@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { fakeUserData } from '@test/app/factories';
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser, userUpdateFailure } from '@/foundation/session/actions';
 import { deleteUserAccount, pauseUserAccount, updateUser } from '@/foundation/session/account';
 import { logout } from '@/foundation/session/operations';

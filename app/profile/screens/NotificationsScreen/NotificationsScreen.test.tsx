@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeUserData } from '@test/app/factories';
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { toggleNotificationType } from '@/foundation/session/account';
 import type { UserData } from '@/foundation/session/reducer';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Keyboard, StyleSheet, View } from 'react-native';
 
-import type { PasscodeViewMode } from '@/foundation/root/routes';
-import { createAppStore } from '@/foundation/root/createStore';
+import type { PasscodeViewMode } from '@/foundation/navigation/routes';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { type UserData } from '@/foundation/session/reducer';
 import { colors } from '@/foundation/theme/theme';

@@ -8,7 +8,7 @@ import { uploaderImages } from '@/assets/images';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import type { PasscodeViewMode, RootStackParamList } from '@/foundation/root/routes';
+import type { PasscodeViewMode, RootStackParamList } from '@/foundation/navigation/routes';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { nativeAnimations } from '@/foundation/widgets/nativeDriver';

@@ -1,4 +1,4 @@
-import type { PasscodeViewMode } from '@/foundation/root/routes';
+import type { PasscodeViewMode } from '@/foundation/navigation/routes';
 
 // What the passcode screen says.
 

@@ -5,7 +5,7 @@ import { Alert, Share } from 'react-native';
 import { fakeUserData } from '@test/app/factories';
 import { renderWithApp } from '@test/app/renderWithApp';
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { logout } from '@/foundation/session/operations';
 import type { UserData } from '@/foundation/session/reducer';

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Image, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import type { ProfileStackParamList } from '@/foundation/root/routes';
+import type { ProfileStackParamList } from '@/foundation/navigation/routes';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import { shareContent } from '@/foundation/platform/share';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { UploaderStackParamList } from '@/foundation/root/routes';
+import type { UploaderStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector, type RootState } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { invalidateNotifications } from '@/profile/notifications/actions';

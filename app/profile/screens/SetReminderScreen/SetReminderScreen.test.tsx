@@ -11,7 +11,7 @@ import { Alert, Linking, StyleSheet, View } from 'react-native';
 import { setNow } from '@/foundation/helpers/clock';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { colors } from '@/foundation/theme/theme';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentInstallation } from '@/profile/installation/actions';
 import * as operations from '@/profile/installation/operations';
 import { LmPickerView } from '@/profile/components/LmPickerView/LmPickerView';

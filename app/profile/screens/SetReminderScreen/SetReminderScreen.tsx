@@ -7,7 +7,7 @@ import { openAppSettings } from '@/foundation/platform/appSettings';
 import { log } from '@/foundation/platform/log';
 import { notificationsPermitted } from '@/foundation/platform/push';
 import { TimePicker } from '@/foundation/widgets/TimePicker';
-import type { ProfileStackParamList } from '@/foundation/root/routes';
+import type { ProfileStackParamList } from '@/foundation/navigation/routes';
 import {
   ALL,
   FAVORITES,

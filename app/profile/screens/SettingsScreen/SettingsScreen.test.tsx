@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { fakeUserData } from '@test/app/factories';
 import { renderWithApp } from '@test/app/renderWithApp';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { requestUserUpdate, setCurrentUser, setUserDefaults } from '@/foundation/session/actions';
 import { setDisplayStreak, updateMomentsPerDay, updateUploaderTheme } from '@/foundation/session/account';
 import type { UserData, UserDefaults } from '@/foundation/session/reducer';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
-import type { ProfileStackParamList } from '@/foundation/root/routes';
+import type { ProfileStackParamList } from '@/foundation/navigation/routes';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { settingsTexts } from './texts';
 import { UserSettings } from './UserSettings';

@@ -5,7 +5,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } f
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
 import { log } from '@/foundation/platform/log';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors, fonts } from '@/foundation/theme/theme';
 import { type ProcessedPhoto } from '@/foundation/helpers/processPickerAsset';

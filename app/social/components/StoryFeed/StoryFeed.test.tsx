@@ -5,7 +5,7 @@ import type Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
 import { colors } from '@/foundation/theme/theme';
 import { updateUserData } from '@/social/users/actions';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import * as podRequestOps from '@/social/podRequests/operations';
 import { receivePodRequests } from '@/social/podRequests/actions';
 import { requestPodMembers, setSelectedPod, togglePodSelector } from '@/social/pods/actions';

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receiveMoreStoryShares, receiveSendStoryReaction } from '@/social/storyFeed/actions';
 import { updatePodMemberships } from '@/social/pods/actions';
 import { renderWithApp } from '@test/app/renderWithApp';

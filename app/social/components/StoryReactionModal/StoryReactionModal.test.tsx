@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { EMOJI_SUGGESTIONS } from '@/social/components/EmojiPickerDrawer/emojiList';
 import { shuffle } from '@/social/components/EmojiPickerDrawer/shuffle';
 import { texts as pickerTexts } from '@/social/components/EmojiPickerDrawer/texts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { invalidatePodMembers } from '@/social/pods/actions';
 import { invalidateStories } from '@/social/storyFeed/actions';
 import { receiveMomentStory, requestMomentStory, setInitialStoryPods } from '@/social/storyShare/actions';

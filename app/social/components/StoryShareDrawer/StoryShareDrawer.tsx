@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Image, TouchableOpacity, View } from 'reac
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';

@@ -7,7 +7,7 @@ import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import type { UserData } from '@/social/records/UserData';
 import { FollowshipListItem } from './FollowshipListItem';
 import { styles } from './styles';

@@ -9,7 +9,7 @@ import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import type { PodsStackParamList } from '@/foundation/root/routes';
+import type { PodsStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';

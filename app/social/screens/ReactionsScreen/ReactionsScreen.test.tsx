@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receivePendingFollowRequests } from '@/social/followships/actions';
 import { renderRoute, savedObject, signedInAs } from '@test/app/social/screens';
 import { FollowRequestListItem } from './FollowRequestListItem';

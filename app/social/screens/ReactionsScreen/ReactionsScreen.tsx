@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { log } from '@/foundation/platform/log';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { fetchPendingFollowRequestsIfNeeded } from '@/social/followships/operations';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { receivePodMembers } from '@/social/pods/actions';
 import { receiveStoryComments, requestStoryComments } from '@/social/storyComments/actions';

@@ -18,7 +18,7 @@ import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';

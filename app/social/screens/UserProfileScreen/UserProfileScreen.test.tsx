@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receivePodMembers, setPodNudges } from '@/social/pods/actions';
 import { updateUserData } from '@/social/users/actions';
 import { renderRoute, savedObject, signedInAs } from '@test/app/social/screens';

@@ -10,7 +10,7 @@ import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import { shareContent } from '@/foundation/platform/share';
-import type { RootStackParamList } from '@/foundation/root/routes';
+import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';

@@ -17,7 +17,7 @@ import type { UserData } from '@/foundation/session/reducer';
 import { useAppDispatch, useAppSelector, type AppThunk, type RootState } from '@/foundation/store/hooks';
 import { AppTabs } from './AppTabs';
 import { LoadingScreen } from '@/foundation/screens/LoadingScreen/LoadingScreen';
-import type { AuthStackParamList, RootStackParamList } from './routes';
+import type { AuthStackParamList, RootStackParamList } from '@/foundation/navigation/routes';
 
 /** How long the loading picture stands after a successful load, then how long it shrinks before the stack shows. */
 export const LOADER_STAND_MS = 500;

@@ -37,7 +37,7 @@ import type {
   RootStackParamList,
   TabParamList,
   UploaderStackParamList,
-} from './routes';
+} from '@/foundation/navigation/routes';
 import { stackScreenOptions } from './stackScreenOptions';
 
 // The four tab stacks, made once when this module loads.

@@ -8,7 +8,7 @@ import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
 import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { createAppStore, type AppStore } from '@/foundation/root/createStore';
+import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import { setCurrentInstallation } from '@/profile/installation/actions';
 import { PASSCODE_LOCK } from '@/profile/passcode/passcodeStore';
@@ -22,8 +22,8 @@ import { fetchCurrentUser, loginUser, logout } from '@/foundation/session/operat
 jest.mock('@/foundation/platform/secureStore', () => require('@test/app/mocks/secureStore'));
 // Records the type of every action the reducers see, in order.
 const mockSeenTypes: string[] = [];
-jest.mock('@/foundation/root/rootReducer', () => {
-  const actual = jest.requireActual('@/foundation/root/rootReducer');
+jest.mock('@/root/rootReducer', () => {
+  const actual = jest.requireActual('@/root/rootReducer');
   return {
     ...actual,
     rootReducer: (state: unknown, action: { type: string }) => {
