@@ -13,53 +13,32 @@
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane, median, recordRequests } from './lib/benchLane';
+import { benchmark, type BenchKit } from './benchKit';
+import { median } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-if (!isUnderJest()) {
-  void launchUnderBackendLane(__filename, 10);
-} else {
-  defineBenchmark();
-}
+benchmark(__filename, 10, defineBenchmark);
 
-function defineBenchmark(): void {
-  type ParseModule = typeof import('../app/foundation/backend/parse').default;
-  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
-  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
-  const { signUpTestUser, signOutQuietly } =
-    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
-  const { masterRequest } =
-    require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
+function defineBenchmark({
+  Parse,
+  createAppStore,
+  signUpTestUser,
+  signOutQuietly,
+  masterRequest,
+  runs,
+  requests,
+  pointer,
+  createMany,
+}: BenchKit): void {
   const social = require('../test/backend-lane/social') as typeof import('../test/backend-lane/social');
   const { fetchReactions } =
     require('../app/social/reactions/operations') as typeof import('../app/social/reactions/operations');
   const { invalidateReactions } =
     require('../app/social/reactions/actions') as typeof import('../app/social/reactions/actions');
 
-  const runs = benchRuns(10);
-
-  const requests = recordRequests(Parse);
-
   /** More than the first page (40) and its look-ahead. */
   const NEWEST_ONE_BY_ONE = 60;
-
-  const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-
-  async function createMany(className: string, records: Record<string, unknown>[]): Promise<string[]> {
-    const ids: string[] = [];
-    for (let start = 0; start < records.length; start += 50) {
-      const answers = await masterRequest<{ success?: { objectId: string } }[]>('POST', '/batch', {
-        requests: records.slice(start, start + 50).map((body) => ({
-          method: 'POST',
-          path: `/parse/classes/${className}`,
-          body,
-        })),
-      });
-      for (const answer of answers) if (answer.success) ids.push(answer.success.objectId);
-    }
-    return ids;
-  }
 
   /** A signed-in user with stories that have `items` activity items of a pod friend, half comments, half reactions. */
   async function arrange(items: number) {

@@ -12,22 +12,13 @@
 // Run by hand, this file hands itself to jest's backend-lane set-up; inside
 // jest it is the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
+import { benchmark, type BenchKit } from './benchKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-if (!isUnderJest()) {
-  void launchUnderBackendLane(__filename, 5);
-} else {
-  defineBenchmark();
-}
+benchmark(__filename, 5, defineBenchmark);
 
-function defineBenchmark(): void {
-  type ParseModule = typeof import('../app/foundation/backend/parse').default;
-  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
-  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
-  const { signUpTestUser } =
-    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
+function defineBenchmark({ Parse, createAppStore, signUpTestUser, runs, requests }: BenchKit): void {
   const { createDayWithIdString } =
     require('../app/journal/days/createDayWithIdString') as typeof import('../app/journal/days/createDayWithIdString');
   const calendar =
@@ -36,10 +27,6 @@ function defineBenchmark(): void {
     require('../app/memories/calendar/actions') as typeof import('../app/memories/calendar/actions');
   const { fetchMonthIfNeeded } =
     require('../app/memories/reviewer/operations') as typeof import('../app/memories/reviewer/operations');
-
-  const runs = benchRuns(5);
-
-  const requests = recordRequests(Parse);
 
   const sizes = [
     { month: 1, moments: 10 },

@@ -15,51 +15,29 @@
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane, median, recordRequests } from './lib/benchLane';
+import { benchmark, type BenchKit } from './benchKit';
+import { median } from './lib/benchLane';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-if (!isUnderJest()) {
-  void launchUnderBackendLane(__filename, 10);
-} else {
-  defineBenchmark();
-}
+benchmark(__filename, 10, defineBenchmark);
 
-function defineBenchmark(): void {
-  type ParseModule = typeof import('../app/foundation/backend/parse').default;
-  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
-  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
-  const { signUpTestUser, signOutQuietly } =
-    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
-  const { masterRequest } =
-    require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
+function defineBenchmark({
+  Parse,
+  createAppStore,
+  signUpTestUser,
+  signOutQuietly,
+  masterRequest,
+  runs,
+  requests,
+  pointer,
+  createMany,
+}: BenchKit): void {
   const social = require('../test/backend-lane/social') as typeof import('../test/backend-lane/social');
   const { fetchStories } =
     require('../app/social/storyFeed/operations') as typeof import('../app/social/storyFeed/operations');
   const { fetchPodMembers } =
     require('../app/social/pods/operations') as typeof import('../app/social/pods/operations');
-
-  const runs = benchRuns(10);
-
-  const requests = recordRequests(Parse);
-
-  const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-
-  /** Makes records with the master key, 50 to a batch; resolves with their ids. */
-  async function createMany(className: string, records: Record<string, unknown>[]): Promise<string[]> {
-    const ids: string[] = [];
-    for (let start = 0; start < records.length; start += 50) {
-      const answers = await masterRequest<{ success?: { objectId: string } }[]>('POST', '/batch', {
-        requests: records.slice(start, start + 50).map((body) => ({
-          method: 'POST',
-          path: `/parse/classes/${className}`,
-          body,
-        })),
-      });
-      for (const answer of answers) if (answer.success) ids.push(answer.success.objectId);
-    }
-    return ids;
-  }
 
   /** A friend's pod with the given number of shared moments, and a signed-in member with the app's store. */
   async function arrange(stories: number) {

@@ -14,28 +14,26 @@
 // app's code runs there exactly as in the backend tests); inside jest it is
 // the benchmark itself.
 
-import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
+import { benchmark, type BenchKit } from './benchKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-if (!isUnderJest()) {
-  void launchUnderBackendLane(__filename, 5);
-} else {
-  defineBenchmark();
-}
+benchmark(__filename, 5, defineBenchmark);
 
-function defineBenchmark(): void {
-  type ParseModule = typeof import('../app/foundation/backend/parse').default;
-  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
+function defineBenchmark({
+  Parse,
+  createAppStore,
+  signUpTestUser,
+  signOutQuietly,
+  runs,
+  requests,
+}: BenchKit): void {
   const React = require('react') as typeof import('react');
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { createNativeStackNavigator } =
     require('@react-navigation/native-stack') as typeof import('@react-navigation/native-stack');
   const { renderWithApp } =
     require('../test/app/renderWithApp') as typeof import('../test/app/renderWithApp');
-  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
-  const { signUpTestUser, signOutQuietly } =
-    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { createDayWithIdString } =
     require('../app/journal/days/createDayWithIdString') as typeof import('../app/journal/days/createDayWithIdString');
   const { addDaysToDayId } =
@@ -44,10 +42,6 @@ function defineBenchmark(): void {
     require('../app/journal/moments/operations') as typeof import('../app/journal/moments/operations');
   const { RecentMomentList } =
     require('../app/memories/screens/HistoryScreen/RecentMomentList') as typeof import('../app/memories/screens/HistoryScreen/RecentMomentList');
-
-  const runs = benchRuns(5);
-
-  const requests = recordRequests(Parse);
 
   /** `days` days of 10 moments each, ending on 2026-02-28, saved in batches. */
   async function arrangeHistory(user: Parse.User, days: number): Promise<void> {

@@ -19,7 +19,7 @@
 // the benchmark itself.
 import path from 'node:path';
 
-import { benchRuns, isUnderJest, launchUnderBackendLane, recordRequests } from './lib/benchLane';
+import { benchmark, type BenchKit } from './benchKit';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -35,11 +35,7 @@ interface PhotoFigures {
   runs: number;
 }
 
-if (!isUnderJest()) {
-  void launchUnderBackendLane(__filename, 5, measurePhotos);
-} else {
-  defineBenchmark();
-}
+benchmark(__filename, 5, defineBenchmark, measurePhotos);
 
 /** Measures the photo processing in chromium before the backend lane starts, for the table. */
 async function measurePhotos(root: string, runs: number): Promise<void> {
@@ -141,13 +137,15 @@ async function measurePhotoProcessing(root: string, runs: number): Promise<Photo
   }
 }
 
-function defineBenchmark(): void {
-  type ParseModule = typeof import('../app/foundation/backend/parse').default;
-  const Parse = require('../app/foundation/backend/parse').default as ParseModule;
+function defineBenchmark({
+  Parse,
+  createAppStore,
+  signUpTestUser,
+  masterRequest,
+  runs,
+  requests,
+}: BenchKit): void {
   const { fromByteArray, toByteArray } = require('base64-js') as typeof import('base64-js');
-  const { createAppStore } = require('../app/root/createStore') as typeof import('../app/root/createStore');
-  const { signUpTestUser } =
-    require('../test/backend-lane/users') as typeof import('../test/backend-lane/users');
   const { TINY_JPEG_BASE64 } =
     require('../test/app/journal/photos') as typeof import('../test/app/journal/photos');
   const builder =
@@ -162,14 +160,9 @@ function defineBenchmark(): void {
     require('../app/foundation/helpers/dates') as typeof import('../app/foundation/helpers/dates');
   const { fetchUserAndDays } =
     require('../app/root/AppNavigator') as typeof import('../app/root/AppNavigator');
-  const { masterRequest } =
-    require('../test/backend-lane/admin') as typeof import('../test/backend-lane/admin');
-
-  const runs = benchRuns(5);
 
   // Every request the save makes: Parse requests (a batch and a cloud function
   // count one each) and uploads to object storage.
-  const requests = recordRequests(Parse);
   // Uploads are signed PUTs of the platform's fetch to the object store.
   const storeEndpoint = process.env.LUMETTA_TEST_S3_ENDPOINT ?? '';
   const platformFetch = globalThis.fetch;
