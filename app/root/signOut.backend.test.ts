@@ -6,7 +6,7 @@ import { existingAccount, holdNextUserFetch } from '@test/backend-lane/session';
 import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
-import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
+import { PARSE_CURRENT_INSTALLATION } from '@/profile/installation/parseInstallation';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';

@@ -1,5 +1,5 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { type InstallationRecord, plainInstallation } from '@/foundation/helpers/installation';
+import { type InstallationRecord, plainInstallation } from './parseInstallation';
 import type { receiveLogout } from '@/foundation/session/actions';
 
 export interface SetInstallationPayload {

@@ -6,7 +6,7 @@ import {
   fetchParseInstallation,
   type InstallationRecord,
   storeInstallation,
-} from '@/foundation/helpers/installation';
+} from './parseInstallation';
 import { log } from '@/foundation/platform/log';
 import { notificationsPermitted, registerForRemoteMessages } from '@/foundation/platform/push';
 import { MEMORIES_NOTIFICATION } from '@/foundation/session/account';

@@ -1,6 +1,6 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import type { SliceAction } from '@/foundation/store/types';
-import type { InstallationRecord } from '@/foundation/helpers/installation';
+import type { InstallationRecord } from './parseInstallation';
 import type { InstallationAction } from './actions';
 
 // The device's installation record (a plain copy) and the reminder settings

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthorizationStatus, messagingState } from '@test/app/mocks/firebase/messaging';
 import { readObject, readUser } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
-import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
+import { PARSE_CURRENT_INSTALLATION } from './parseInstallation';
 import { createAppStore, type AppStore } from '@/root/createStore';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import {

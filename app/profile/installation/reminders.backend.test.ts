@@ -5,7 +5,7 @@ import { readObject, readUser } from '@test/backend-lane/admin';
 import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { createAppStore, type AppStore } from '@/root/createStore';
-import { PARSE_CURRENT_INSTALLATION } from '@/foundation/helpers/installation';
+import { PARSE_CURRENT_INSTALLATION } from './parseInstallation';
 import { logout } from '@/foundation/session/operations';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import {

@@ -3,7 +3,7 @@ import { cloud, type InstallationRecord } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
 import { getPushToken } from '@/foundation/platform/push';
 import { deviceStorage } from '@/foundation/platform/storage';
-import { deviceLocale, deviceTimeZone } from './dates';
+import { deviceLocale, deviceTimeZone } from '@/foundation/helpers/dates';
 
 // Push registration of this device and the device copy of its installation
 // record. The copy is a plain record in the backend client's JSON form; the
