@@ -28,6 +28,15 @@ export interface ExportSources {
 
 export const CSV_COLUMNS = ['Day', 'Written at', 'Text', 'Photos'] as const;
 
+/**
+ * A spreadsheet takes a cell that starts with one of these for a formula (a
+ * tab or carriage return it drops first); such a cell is written with a
+ * leading apostrophe, which makes the spreadsheet read it as text.
+ */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+const asTextCell = (cell: string) => (FORMULA_START.test(cell) ? `'${cell}` : cell);
+
 /** Writes the CSV; resolves with the number of moments in it. */
 export async function writeCsv(target: string, sources: ExportSources): Promise<number> {
   const out = createWriteStream(target);
@@ -41,7 +50,7 @@ export async function writeCsv(target: string, sources: ExportSources): Promise<
         moment.createdAt.toISOString(),
         moment.text,
         moment.photoNames.map((name) => sources.photoUrl(name)).join(' '),
-      ];
+      ].map(asTextCell);
       if (!csv.write(row)) await once(csv, 'drain');
       count += 1;
     }
