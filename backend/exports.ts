@@ -98,6 +98,11 @@ function drawableText(text: string, hasGlyph: (codePoint: number) => boolean): s
       drawn += segment;
       continue;
     }
+    // The faces have no glyph for a tab; it stays a gap between words.
+    if (segment === '\t') {
+      drawn += ' ';
+      continue;
+    }
     const points = [...segment]
       .map((character) => character.codePointAt(0)!)
       .filter((codePoint) => !isVariationSelector(codePoint) || hasGlyph(codePoint));

@@ -173,6 +173,7 @@ describe('createBackup', () => {
     ['Café crème, Ελληνικά, Привет', 'Café crème, Ελληνικά, Привет'],
     ['naïve Ǆ ß ğ ő Ł ½ – “quoted” …', 'naïve Ǆ ß ğ ő Ł ½ – “quoted” …'],
     ['a smile 😊 today', `a smile ${MARK} today`],
+    ['words\tapart', 'words apart'],
     ['family 👨‍👩‍👧, flag 🇫🇷, thumbs 👍🏽', `family ${MARK}, flag ${MARK}, thumbs ${MARK}`],
     // A variation selector picks how a character looks; the font draws © plainly.
     ['tea ☕️ and ©️', `tea ${MARK} and ©`],
