@@ -3,6 +3,8 @@
 // waits for the address it prints, loads it in chromium and expects the
 // welcome screen, then stops it with Ctrl-C (SIGINT to its process group) and
 // checks that nothing it started is still running and its ports are free.
+// The first run opens an account with a moment and its photo; the second
+// signs in to it and reads the photo back.
 //
 //   npx tsx scripts/check-run-command.ts       (CI runs it from a fresh clone)
 //
@@ -14,8 +16,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, waitForApp } from '../e2e/support/browser';
-import { DEFAULT_APP_ID, parseServerURL } from './lib/backend';
+import { TINY_JPEG_BYTES } from '../test/app/journal/photos';
+import { DEFAULT_APP_ID, parseServerURL, storageEndpoint } from './lib/backend';
 import { eachLine, exitOf } from './lib/child';
 import { repoRoot } from './lib/paths';
 
@@ -162,10 +166,29 @@ const account = {
   password: `pw-${Date.now().toString(36)}-Kept`,
 };
 
+const serverURL = parseServerURL(PORTS[0]);
+const headers = { 'X-Parse-Application-Id': DEFAULT_APP_ID, 'Content-Type': 'application/json' };
+
+interface Session {
+  objectId: string;
+  sessionToken: string;
+}
+
+/** One request as the signed-in user; its answer's JSON. */
+async function asUser(session: Session, method: string, route: string, body?: unknown) {
+  const response = await fetch(`${serverURL}${route}`, {
+    method,
+    headers: { ...headers, 'X-Parse-Session-Token': session.sessionToken },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Record<string, any>;
+  if (!response.ok)
+    throw new CheckFailed(`${method} ${route} answered ${response.status}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
 /** The first run opens an account; the second signs in to it, so the data was kept. */
-async function checkAccount(run: number): Promise<void> {
-  const serverURL = parseServerURL(PORTS[0]);
-  const headers = { 'X-Parse-Application-Id': DEFAULT_APP_ID, 'Content-Type': 'application/json' };
+async function checkAccount(run: number): Promise<Session> {
   const response =
     run === 1
       ? await fetch(`${serverURL}/users`, {
@@ -189,6 +212,57 @@ async function checkAccount(run: number): Promise<void> {
     );
   }
   say(run === 1 ? 'an account was opened' : 'the account of the first run signs in');
+  const { objectId, sessionToken } = (await response.json()) as Session;
+  return { objectId, sessionToken };
+}
+
+/**
+ * The first run uploads a photo as the app does and saves a moment with it;
+ * the second finds that moment and reads the photo from the address the
+ * backend gives for it.
+ */
+async function checkPhoto(run: number, session: Session): Promise<void> {
+  const photo = new Uint8Array(TINY_JPEG_BYTES);
+  if (run === 1) {
+    const { result: credentials } = await asUser(session, 'POST', '/functions/getUploadCredentials', {});
+    const name = `${'a'.repeat(32)}_${session.objectId}-kept.jpg`;
+    const target = {
+      bucket: credentials.bucket,
+      region: credentials.region,
+      domain: 'amazonaws.com',
+      endpoint: storageEndpoint(PORTS[1]),
+    };
+    await putObject({
+      target,
+      credentials,
+      key: `${credentials.prefix}${name}`,
+      body: photo,
+      contentType: 'image/jpeg',
+      signingDate: new Date(),
+    });
+    await asUser(session, 'POST', '/classes/Moment', {
+      user: { __type: 'Pointer', className: '_User', objectId: session.objectId },
+      dayId: new Date().toISOString().slice(0, 10),
+      text: 'a moment with a photo',
+      imageFile: {
+        __type: 'File',
+        name,
+        url: `${target.endpoint}/${target.bucket}/${credentials.prefix}${name}`,
+      },
+    });
+    say('a photo was uploaded with a moment');
+    return;
+  }
+  const { results } = await asUser(session, 'GET', '/classes/Moment');
+  const url = results?.[0]?.imageFile?.url;
+  if (typeof url !== 'string')
+    throw new CheckFailed(`the moment of the first run is gone: ${JSON.stringify(results)}`);
+  const response = await fetch(url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (!response.ok || Buffer.compare(bytes, photo) !== 0) {
+    throw new CheckFailed(`the photo of the first run answers ${response.status} at ${url}`);
+  }
+  say('the photo of the first run reads back');
 }
 
 async function runOnce(run: number): Promise<void> {
@@ -215,7 +289,7 @@ async function runOnce(run: number): Promise<void> {
     const url = await waitForAddress(child, log);
     say(`run ${run}: serving at ${url}`);
     await expectWelcome(url, `run-command-${run}`);
-    await checkAccount(run);
+    await checkPhoto(run, await checkAccount(run));
   } catch (error) {
     failure = error;
   }

@@ -20,6 +20,8 @@ const S3_PORT = 1338;
 const WEB_PORT = 8081;
 const stateDir = path.join(repoRoot, '.tmp');
 const pgliteDir = path.join(stateDir, 'dev-pglite');
+// The photos the database's records point at, kept beside it (with DATABASE_URI too).
+const s3Dir = path.join(stateDir, 'dev-s3');
 const distDir = path.join(repoRoot, 'dist');
 
 /**
@@ -57,11 +59,12 @@ async function main(): Promise<void> {
 
   try {
     // A fresh clone has no .tmp/ yet; embedded Postgres makes only its own folder.
-    if (!process.env.DATABASE_URI) mkdirSync(stateDir, { recursive: true });
+    mkdirSync(stateDir, { recursive: true });
+    const photos = `photos in ${path.relative(repoRoot, s3Dir)}`;
     say(
       process.env.DATABASE_URI
-        ? 'starting the backend on DATABASE_URI'
-        : `starting the backend (data in ${path.relative(repoRoot, pgliteDir)})`,
+        ? `starting the backend on DATABASE_URI (${photos})`
+        : `starting the backend (data in ${path.relative(repoRoot, pgliteDir)}, ${photos})`,
     );
     say(`exporting the web build into ${path.relative(repoRoot, distDir)}/`);
     webExport = exportWeb(distDir, settings, {
@@ -75,6 +78,7 @@ async function main(): Promise<void> {
       appId,
       masterKey: masterKey(),
       pgliteDir,
+      s3Dir,
       databaseURI: process.env.DATABASE_URI,
       onOutput: (line) => console.log(`[backend] ${line}`),
       quoteOutput: false,

@@ -29,6 +29,8 @@ export interface BackendOptions {
   appId?: string;
   /** Where embedded Postgres keeps its data; ignored when DATABASE_URI is set. */
   pgliteDir?: string;
+  /** Where the S3 stand-in keeps its objects (S3_DIR), kept at stop; when absent, a temporary folder removed at stop. */
+  s3Dir?: string;
   /** Passed on as DATABASE_URI; when absent the backend uses embedded Postgres. */
   databaseURI?: string;
   /** Seconds between runs that form random pods (RANDOM_POD_SWEEP_SECONDS); none when absent. */
@@ -76,6 +78,7 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
     EXIT_WITH_STDIN: '1',
     DATABASE_URI: options.databaseURI,
     PGLITE_DIR: options.pgliteDir,
+    S3_DIR: options.s3Dir,
     RANDOM_POD_SWEEP_SECONDS: options.randomPodSweepSeconds
       ? String(options.randomPodSweepSeconds)
       : undefined,
@@ -83,6 +86,7 @@ export function startBackend(options: BackendOptions): Promise<RunningBackend> {
   if (!options.randomPodSweepSeconds) delete env.RANDOM_POD_SWEEP_SECONDS;
   if (!options.databaseURI) delete env.DATABASE_URI;
   if (!options.pgliteDir) delete env.PGLITE_DIR;
+  if (!options.s3Dir) delete env.S3_DIR;
 
   const child: ChildProcess = spawnGroup(bin('tsx'), [entry], {
     cwd: repoRoot,
