@@ -1,4 +1,5 @@
 import { MASTER, type RegisterArea, sessionUser, writes } from './context';
+import { holdToLimits } from './fieldLimits';
 
 // Accounts: what the backend keeps on the user record, the look-ups that
 // sign-in and sign-up make before anyone is signed in, and the requests to
@@ -19,6 +20,7 @@ const isoDate = (value: unknown): string | null => (value instanceof Date ? valu
 
 export const registerAccounts: RegisterArea = (Parse) => {
   Parse.Cloud.beforeSave(Parse.User, (request) => {
+    holdToLimits(Parse, request);
     const user = request.object;
     if (!request.master) {
       for (const field of KEPT_BY_BACKEND) {

@@ -9,6 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { holdToLimits } from './fieldLimits';
 import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
@@ -36,6 +37,7 @@ export function protectOwnedClass(
   check?: Check,
 ): void {
   Parse.Cloud.beforeSave(className, async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, ownerField, { setWhenMissing: false });
     // A record saved without an access list is its owner's alone.
     if (!request.master && !request.original && !request.object.getACL()) {
