@@ -75,6 +75,8 @@ export interface ObjectStore {
    * (the object key without its prefix).
    */
   publicUrl(name: string): string;
+  /** The user id whose prefix holds the object of this name, or undefined when none was uploaded. */
+  uploaderOf(name: string): string | undefined;
   /** Removes every object under the user's prefix (`<userId>/`). */
   removeObjectsOf(userId: string): Promise<void>;
   stop(): Promise<void>;
@@ -393,6 +395,10 @@ export async function startObjectStore(options: {
     publicUrl(name: string): string {
       const key = keysByName.get(name) ?? name;
       return `${endpoint}/${BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+    },
+    uploaderOf(name: string): string | undefined {
+      const key = keysByName.get(name);
+      return key === undefined ? undefined : key.slice(0, key.indexOf('/'));
     },
     async removeObjectsOf(userId: string) {
       // Object ids are letters and digits; anything else never names a folder here.

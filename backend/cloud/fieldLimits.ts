@@ -1,3 +1,4 @@
+import type { ObjectStore } from '../storage';
 import { type BeforeSaveRequest, type ParseSDK, writes } from './context';
 import { isDayId } from './journal';
 
@@ -165,5 +166,22 @@ export function holdToLimits(Parse: ParseSDK, request: BeforeSaveRequest): void 
     if (value === undefined || value === null) continue;
     const wrong = fault(Parse, rule, value);
     if (wrong) throw new Parse.Error(Parse.Error.INVALID_VALUE, `${field} ${wrong}.`);
+  }
+}
+
+/**
+ * Refuses a client's save whose file field names a file that the signed-in
+ * user did not upload to the object store (under their own prefix).
+ */
+export function requireOwnUploads(Parse: ParseSDK, request: BeforeSaveRequest, store: ObjectStore): void {
+  if (request.master) return;
+  const object = request.object;
+  for (const [field, rule] of Object.entries(FIELD_LIMITS[object.className] ?? {})) {
+    if (rule.type !== 'file' || !writes(object, field)) continue;
+    const file = object.get(field) as unknown;
+    if (!(file instanceof Parse.File)) continue;
+    if (!request.user?.id || store.uploaderOf(file.name()) !== request.user.id) {
+      throw new Parse.Error(Parse.Error.INVALID_VALUE, `${field} names no file you uploaded.`);
+    }
   }
 }

@@ -6,6 +6,7 @@ import { findObjects, readObject } from '../../../test/backend-lane/admin';
 import { FIELD_LIMITS, MAX_TEXT_LENGTH } from '../../cloud/fieldLimits';
 import { type Json, pointerTo, request, signUp, userPointer } from '../rest';
 import { answers, arrangeWorld, DAY_ID, type World } from '../support/hostileWorld';
+import { credentialsFor, upload, uploadWith } from '../support/uploads';
 
 type Rule = (typeof FIELD_LIMITS)[string][string];
 
@@ -211,6 +212,47 @@ describe('the limits of stored fields', () => {
   it.each(TAKEN)('takes what the app writes on %s', async (className, fields) => {
     const answer = await FIXTURES[className].save(world, fields);
     expect({ ok: answer.status < 300, error: answer.body.error }).toEqual({ ok: true, error: undefined });
+  });
+});
+
+describe('a file field', () => {
+  let world: World;
+  /** Names of files uploaded by the owner and by the member. */
+  let own: string;
+  let members: string;
+  beforeAll(async () => {
+    world = await arrangeWorld();
+    const uploadAs = async (who: 'owner' | 'member') => {
+      const credentials = await credentialsFor(world[who]);
+      const name = `${Math.random().toString(36).slice(2)}${Date.now()}_${who}.jpg`;
+      await uploadWith([{ credentials, uploads: [upload(`${credentials.prefix}${name}`)] }]);
+      return name;
+    };
+    own = await uploadAs('owner');
+    members = await uploadAs('member');
+  });
+  const file = (name: string) => ({ __type: 'File', name, url: `https://example.invalid/${name}` });
+  const FILE_FIELDS = Object.entries(FIELD_LIMITS).flatMap(([className, fields]) =>
+    Object.entries(fields)
+      .filter(([, rule]) => rule.type === 'file')
+      .map(([field]) => [`${className}.${field}`, className, field] as const),
+  );
+
+  it.each(FILE_FIELDS)(
+    '%s refuses a file never uploaded and one another user uploaded',
+    async (_label, className, field) => {
+      const { save, stored } = FIXTURES[className];
+      const before = await stored(world);
+      const never = await save(world, { [field]: file(`${Date.now()}_never-uploaded.jpg`) });
+      const others = await save(world, { [field]: file(members) });
+      expect([never.status, others.status, await answers()]).toEqual([400, 400, true]);
+      expect(await stored(world)).toEqual(before);
+    },
+  );
+
+  it.each(FILE_FIELDS)('%s takes a file its writer uploaded', async (_label, className, field) => {
+    const answer = await FIXTURES[className].save(world, { [field]: file(own) });
+    expect({ status: answer.status, error: answer.body.error }).toEqual({ status: 200, error: undefined });
   });
 });
 
