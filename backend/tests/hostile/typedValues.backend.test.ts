@@ -147,6 +147,51 @@ const TARGETS: [string, Target][] = [
     },
   ],
   [
+    'a moment (user)',
+    {
+      send: (world, value) =>
+        request('PUT', `/classes/Moment/${world.momentId}`, { user: value }, forOwner(world)),
+      stored: (world) => readObject('Moment', world.momentId),
+    },
+  ],
+  [
+    'an image (owner)',
+    {
+      send: (world, value) =>
+        request('PUT', `/classes/Image/${world.imageId}`, { owner: value }, forOwner(world)),
+      stored: (world) => readObject('Image', world.imageId),
+    },
+  ],
+  [
+    'an avatar (user)',
+    {
+      send: (world, value) =>
+        request('PUT', `/classes/SolviImage/${world.avatarId}`, { user: value }, forOwner(world)),
+      stored: (world) => readObject('SolviImage', world.avatarId),
+    },
+  ],
+  [
+    'a comment (ownerOnly)',
+    {
+      send: (world, value) =>
+        request(
+          'POST',
+          '/classes/StoryComment',
+          { text: 'lovely', story: pointerTo('Story', world.storyId), ownerOnly: value },
+          world.member,
+        ),
+      stored: (world) => findObjects('StoryComment', { user: userPointer(world.member) }),
+    },
+  ],
+  [
+    'a random-pod request (completed)',
+    {
+      send: (world, value) =>
+        request('POST', '/classes/PodRequest', { type: 'random', completed: value }, world.member),
+      stored: (world) => findObjects('PodRequest', { user: userPointer(world.member) }),
+    },
+  ],
+  [
     'an installation (user)',
     {
       send: (world, value) =>
