@@ -186,15 +186,15 @@ describe('the limits of stored fields', () => {
     world = await arrangeWorld();
   });
 
-  const refusal = async (className: string, fields: Json) => {
+  const expectRefused = async (className: string, fields: Json) => {
     const { save, stored } = FIXTURES[className];
     const before = await stored(world);
     const { status } = await save(world, fields);
-    return { outcome: { status, answers: await answers(), stored: await stored(world) }, before };
-  };
-  const expectRefused = async (className: string, fields: Json) => {
-    const { outcome, before } = await refusal(className, fields);
-    expect(outcome).toEqual({ status: 400, answers: true, stored: before });
+    expect({ status, answers: await answers(), stored: await stored(world) }).toEqual({
+      status: 400,
+      answers: true,
+      stored: before,
+    });
   };
 
   it('has a way to save every class it limits', () => {
