@@ -16,6 +16,7 @@ import { OutboxMailAdapter, outboxAttachmentRoute, outboxRoute } from './mail';
 import { rateLimitSettings } from './rateLimits';
 import { classDefinitions } from './schema';
 import { type ObjectStore, startObjectStore } from './storage';
+import { malformedInQuery, malformedTypedValue } from './typedValues';
 
 // The development backend: Parse Server with the app's cloud code under
 // express, its Postgres database (embedded PGlite unless one is given) and
@@ -123,6 +124,8 @@ function queryJsonHoldsNul(query: unknown): boolean {
 /**
  * Runs before Parse Server handles a request, with its body read:
  * - text holding the NUL character is refused (it would fail in the database);
+ * - so is a malformed typed value (a date, pointer, place, file, change…):
+ *   decoded, it fails in Parse Server, some of them in a way that ends the process;
  * - a file that names no URL was never saved; Parse Server cannot encode such
  *   a file for its triggers and fails in a way that ends the process, so the
  *   request is refused here;
@@ -138,6 +141,12 @@ function beforeParse(req: express.Request, res: express.Response, next: express.
   }
   if (path.includes('\0') || holdsNul(req.query) || queryJsonHoldsNul(req.query) || holdsNul(req.body)) {
     res.status(400).json({ code: 162, error: 'Text must not contain the NUL character (U+0000).' });
+    return;
+  }
+  const malformed = malformedTypedValue(req.body) ?? malformedInQuery(req.query);
+  if (malformed) {
+    // Parse Server's own form of an error answer (111: incorrect type).
+    res.status(400).json({ code: 111, error: `${malformed}.` });
     return;
   }
   if (req.method !== 'GET' && holdsFileWithoutUrl(req.body)) {

@@ -29,6 +29,9 @@ export const UPLOAD_CONTENT_TYPE = 'image/jpeg';
  */
 export const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 
+/** Every JPEG begins with its start-of-image marker and the first marker after it. */
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+
 // Uploads from the web build come from another origin.
 const CORS_CONFIG = `<CORSConfiguration>
   <CORSRule>
@@ -72,6 +75,8 @@ export interface ObjectStore {
    * (the object key without its prefix).
    */
   publicUrl(name: string): string;
+  /** The user id whose prefix holds the object of this name, or undefined when none was uploaded. */
+  uploaderOf(name: string): string | undefined;
   /** Removes every object under the user's prefix (`<userId>/`). */
   removeObjectsOf(userId: string): Promise<void>;
   stop(): Promise<void>;
@@ -143,6 +148,42 @@ function mediaType(header: string | undefined): string {
 
 /** Query parameters a single signed PUT carries; anything else (multipart uploads above all) is refused. */
 const isPlainUploadParameter = (name: string) => name.startsWith('X-Amz-') || name === 'x-id';
+
+/**
+ * The first bytes of a request's body, read ahead and put back, so that the
+ * stand-in then reads the whole body; fewer when the body is shorter.
+ */
+function leadingBytes(req: IncomingMessage, count: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (putBack: boolean) => {
+      req.off('readable', onReadable);
+      req.off('end', onEnd);
+      req.off('error', onError);
+      const head = Buffer.concat(chunks);
+      if (putBack && head.length > 0) req.unshift(head);
+      resolve(head.subarray(0, count));
+    };
+    const onReadable = () => {
+      let chunk: Buffer | null;
+      while (size < count && (chunk = req.read() as Buffer | null) !== null) {
+        chunks.push(chunk);
+        size += chunk.length;
+      }
+      if (size >= count) finish(true);
+    };
+    const onEnd = () => finish(false);
+    const onError = (error: Error) => {
+      req.off('readable', onReadable);
+      req.off('end', onEnd);
+      reject(error);
+    };
+    req.on('readable', onReadable);
+    req.once('end', onEnd);
+    req.once('error', onError);
+  });
+}
 
 function refuse(res: ServerResponse, status: number, code: string, message: string): void {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
@@ -220,6 +261,11 @@ export async function startObjectStore(options: {
     }
     const isObjectRead = (req.method === 'GET' || req.method === 'HEAD') && bucket === BUCKET && key !== '';
     if (isObjectRead) {
+      // An object is read by its plain URL; its sub-resources (?acl, ?tagging…) are nobody's to read.
+      if (url.search !== '') {
+        refuse(res, 403, 'AccessDenied', 'Access Denied');
+        return undefined;
+      }
       if (!isSafeKey(key)) {
         refuse(res, 400, 'InvalidArgument', 'Invalid object key.');
         return undefined;
@@ -283,7 +329,17 @@ export async function startObjectStore(options: {
     return { key, accessKeyId, credentials };
   }
 
-  const server = http.createServer((req, res) => {
+  /** Hands an admitted upload on when its body begins as a JPEG does; refuses it otherwise. */
+  async function admitBody(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const head = await leadingBytes(req, JPEG_START.length).catch(() => Buffer.alloc(0));
+    if (head.equals(JPEG_START)) return true;
+    refuse(res, 415, 'InvalidArgument', 'Only JPEG images are taken.');
+    return false;
+  }
+
+  const server = http.createServer(async (req, res) => {
+    // Objects are served as the type they were stored with, never as what a browser guesses.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const upload = admit(req, res);
     if (upload === undefined) return;
     if (upload !== '') {
@@ -301,6 +357,7 @@ export async function startObjectStore(options: {
         credentials.busy = false;
         if (keysByName.get(name) === key) keysByName.delete(name);
       });
+      if (!(await admitBody(req, res))) return;
     }
     handle(req, res);
   });
@@ -338,6 +395,10 @@ export async function startObjectStore(options: {
     publicUrl(name: string): string {
       const key = keysByName.get(name) ?? name;
       return `${endpoint}/${BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
+    },
+    uploaderOf(name: string): string | undefined {
+      const key = keysByName.get(name);
+      return key === undefined ? undefined : key.slice(0, key.indexOf('/'));
     },
     async removeObjectsOf(userId: string) {
       // Object ids are letters and digits; anything else never names a folder here.

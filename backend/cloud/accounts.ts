@@ -1,4 +1,5 @@
 import { MASTER, type RegisterArea, sessionUser, writes } from './context';
+import { holdToLimits, requireOwnUploads } from './fieldLimits';
 
 // Accounts: what the backend keeps on the user record, the look-ups that
 // sign-in and sign-up make before anyone is signed in, and the requests to
@@ -17,8 +18,10 @@ const normalEmail = (email: string): string => email.trim().toLowerCase();
 
 const isoDate = (value: unknown): string | null => (value instanceof Date ? value.toISOString() : null);
 
-export const registerAccounts: RegisterArea = (Parse) => {
+export const registerAccounts: RegisterArea = (Parse, { store }) => {
   Parse.Cloud.beforeSave(Parse.User, (request) => {
+    holdToLimits(Parse, request);
+    requireOwnUploads(Parse, request, store);
     const user = request.object;
     if (!request.master) {
       for (const field of KEPT_BY_BACKEND) {

@@ -1,4 +1,5 @@
 import { bindToSessionUser, MASTER, pointerId, type RegisterArea, sessionUser } from './context';
+import { holdToLimits } from './fieldLimits';
 
 // Push registration of a device: one _Installation per app install, found by
 // the install's id, owned by the user signed in on it. The install's id is no
@@ -13,6 +14,7 @@ const isText = (value: unknown, maxLength: number): value is string =>
 
 export const registerInstallation: RegisterArea = (Parse) => {
   Parse.Cloud.beforeSave(Parse.Installation, (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'user', { setWhenMissing: true });
     if (!request.master && !request.original && !request.object.getACL()) {
       request.object.setACL(new Parse.ACL(request.user));

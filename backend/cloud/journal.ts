@@ -9,6 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { holdToLimits, requireOwnUploads } from './fieldLimits';
 import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
@@ -36,6 +37,7 @@ export function protectOwnedClass(
   check?: Check,
 ): void {
   Parse.Cloud.beforeSave(className, async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, ownerField, { setWhenMissing: false });
     // A record saved without an access list is its owner's alone.
     if (!request.master && !request.original && !request.object.getACL()) {
@@ -64,7 +66,7 @@ const touchesCompletion = (object: ParseObject, original?: ParseObject): boolean
 const isBackendWrite = (request: { context?: Record<string, unknown> }) =>
   request.context?.backendWrite === true;
 
-export const registerJournal: RegisterArea = (Parse) => {
+export const registerJournal: RegisterArea = (Parse, { store }) => {
   const invalid = (message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
 
   protectOwnedClass(Parse, 'Day', 'user', (request) => {
@@ -80,6 +82,7 @@ export const registerJournal: RegisterArea = (Parse) => {
   });
 
   protectOwnedClass(Parse, 'Moment', 'user', async (request) => {
+    requireOwnUploads(Parse, request, store);
     const moment = request.object;
     if (writes(moment, 'text')) {
       const text = moment.get('text');
@@ -108,7 +111,7 @@ export const registerJournal: RegisterArea = (Parse) => {
     }
   });
 
-  protectOwnedClass(Parse, 'Image', 'owner');
+  protectOwnedClass(Parse, 'Image', 'owner', (request) => requireOwnUploads(Parse, request, store));
 
   // One recount at a time per user, so a late recount never overwrites a newer one.
   const perUser = keyedQueue();

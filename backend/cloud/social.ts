@@ -12,6 +12,7 @@ import {
   sessionUser,
   writes,
 } from './context';
+import { holdToLimits } from './fieldLimits';
 import {
   admit,
   ALL,
@@ -153,6 +154,7 @@ async function recountComments(Parse: ParseSDK, storyId: string | undefined): Pr
 
 function registerPods(Parse: ParseSDK): void {
   Parse.Cloud.beforeSave('Pod', (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'owner', { setWhenMissing: true });
     rejectClientWrites(Parse, request, ['memberCount', 'type', 'deletedAt']);
     allowOnly(Parse, request, ['name', 'emoji', 'canInviteFriends', 'fullHistoryEnabled', 'invitesEnabled']);
@@ -185,6 +187,7 @@ function registerPods(Parse: ParseSDK): void {
   });
 
   Parse.Cloud.beforeSave('Membership', async (request) => {
+    holdToLimits(Parse, request);
     rejectClientWrites(Parse, request, ['user', 'pod']);
     allowOnly(Parse, request, ['mutedMembers', 'autoShareEnabled']);
     if (!request.master) {
@@ -225,6 +228,7 @@ function registerPods(Parse: ParseSDK): void {
   });
 
   Parse.Cloud.beforeSave('PodRequest', async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'user', { setWhenMissing: true });
     if (!request.master) {
       if (request.original) throw forbidden(Parse, 'A pod request is not changed; withdraw it instead.');
@@ -276,6 +280,7 @@ function registerPods(Parse: ParseSDK): void {
 
 function registerStories(Parse: ParseSDK): void {
   Parse.Cloud.beforeSave('Story', async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'owner', { setWhenMissing: true });
     const story = request.object;
     if (!request.master) {
@@ -334,6 +339,7 @@ function registerStories(Parse: ParseSDK): void {
   });
 
   Parse.Cloud.beforeSave('Reaction', async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'sender', { setWhenMissing: true });
     const reaction = request.object;
     if (!request.master) {
@@ -355,6 +361,7 @@ function registerStories(Parse: ParseSDK): void {
   });
 
   Parse.Cloud.beforeSave('StoryComment', async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'user', { setWhenMissing: true });
     const comment = request.object;
     let ownerId: string | undefined;
@@ -465,6 +472,7 @@ function registerFollows(Parse: ParseSDK): void {
   });
 
   Parse.Cloud.beforeSave('FollowRequest', async (request) => {
+    holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'sender', { setWhenMissing: true });
     const followRequest = request.object;
     if (!request.master) {

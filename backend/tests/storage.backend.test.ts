@@ -1,7 +1,7 @@
 // The file store: upload credentials from the backend, checked by the S3
 // stand-in, good for uploads under the user's own prefix only.
 import { callFunction, create, ownerOnly, request, signUp, userPointer } from './rest';
-import { bucket, credentialsFor, endpoint, upload, uploadWith } from './support/uploads';
+import { bucket, bytesOf, credentialsFor, endpoint, photo, upload, uploadWith } from './support/uploads';
 
 const denied = { ok: false, code: 'AccessDenied', status: 403 };
 
@@ -37,7 +37,7 @@ describe('uploads to the object store', () => {
     const read = await fetch(`${endpoint()}/${bucket()}/${key}`);
     expect(read.status).toBe(200);
     expect(read.headers.get('content-type')).toBe('image/jpeg');
-    expect(await read.text()).toBe('the photo');
+    expect(await bytesOf(read)).toEqual(photo('the photo'));
   });
 
   it("hands out an uploaded file's object store URL with the records that keep it", async () => {
@@ -57,7 +57,7 @@ describe('uploads to the object store', () => {
     });
     const { body } = await request('GET', `/classes/Image/${imageId}`, undefined, user);
     expect(body.file).toEqual({ __type: 'File', name, url: `${endpoint()}/${bucket()}/${key}` });
-    expect(await (await fetch(body.file.url)).text()).toBe('kept photo');
+    expect(await bytesOf(await fetch(body.file.url))).toEqual(photo('kept photo'));
   });
 
   it.each([

@@ -7,7 +7,16 @@ import { promisify } from 'node:util';
 
 import { createObject, readObject } from '../../../test/backend-lane/admin';
 import { create, ownerOnly, request, signUp, userPointer } from '../rest';
-import { bucket, credentialsFor, endpoint, readStored, upload, uploadWith } from '../support/uploads';
+import {
+  bucket,
+  bytesOf,
+  credentialsFor,
+  endpoint,
+  photo,
+  readStored,
+  upload,
+  uploadWith,
+} from '../support/uploads';
 
 const name = (label: string) => `${Math.random().toString(36).slice(2)}${Date.now()}_${label}.jpg`;
 
@@ -16,6 +25,12 @@ describe('what the object store takes', () => {
     ['a 30 MB JPEG', { size: 30 * 1024 * 1024, contentType: 'image/jpeg' }, false],
     ['a text/html object', { contentType: 'text/html' }, false],
     ['an object of no stated type', { contentType: '' }, false],
+    [
+      'HTML sent as image/jpeg',
+      { base64: Buffer.from('<html><script>alert(1)</script>').toString('base64') },
+      false,
+    ],
+    ['an empty image/jpeg', { base64: '' }, false],
     ['a 2 MB JPEG', { size: 2 * 1024 * 1024, contentType: 'image/jpeg' }, true],
   ])('%s', async (label, fields, taken) => {
     const user = await signUp();
@@ -37,6 +52,25 @@ describe('what the object store takes', () => {
     expect(await Promise.all(keys.map(async (key) => (await readStored(key)).status))).toEqual([
       200, 404, 404,
     ]);
+  });
+});
+
+describe('reading a stored object without credentials', () => {
+  it.each([
+    ['by its URL', '', 200],
+    ['its access list', '?acl', 403],
+    ['its tags', '?tagging', 403],
+    ['its attributes', '?attributes', 403],
+  ])('%s (%s) answers %i, and forbids guessing the type', async (_label, query, status) => {
+    const user = await signUp();
+    const credentials = await credentialsFor(user);
+    const key = `${credentials.prefix}${name('read')}`;
+    await uploadWith([{ credentials, uploads: [upload(key)] }]);
+    const answer = await fetch(`${endpoint()}/${bucket()}/${key}${query}`);
+    expect({ status: answer.status, nosniff: answer.headers.get('x-content-type-options') }).toEqual({
+      status,
+      nosniff: 'nosniff',
+    });
   });
 });
 
@@ -70,7 +104,7 @@ describe("another user's file name", () => {
     const seenByOwner = (await request('GET', `/classes/Image/${imageId}`, undefined, owner)).body.file.url;
     const stored = await readObject('SolviImage', avatarUserId);
     expect([seenByOwner, (stored?.imageFile as { url: string }).url]).toEqual([expected, expected]);
-    expect(await (await fetch(expected)).text()).toBe('the real photo');
+    expect(await bytesOf(await fetch(expected))).toEqual(photo('the real photo'));
   });
 
   it('keeps pointing at the first object of a name after a restart with kept data', async () => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { putObject } from '../../../app/foundation/backend/signedUpload';
 import { BUCKET, REGION, startObjectStore } from '../../storage';
+import { photo } from './uploads';
 
 const NAME = 'abcdefghijklmnopqrstuvwxyz012345_owner-2026-01-01-09-00-00.jpg';
 
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
       target: { bucket: BUCKET, region: REGION, domain: 'amazonaws.com', endpoint: first.endpoint },
       credentials,
       key: `owner/${NAME}`,
-      body: new TextEncoder().encode('the real photo'),
+      body: new Uint8Array(photo('the real photo')),
       contentType: 'image/jpeg',
       signingDate: new Date(),
     });
@@ -39,7 +40,10 @@ async function main(): Promise<void> {
 
     const second = await startObjectStore({ port: 0, directory });
     const url = second.publicUrl(NAME);
-    const text = await (await fetch(url)).text();
+    // What the URL serves, after the JPEG's start marker.
+    const text = Buffer.from(await (await fetch(url)).arrayBuffer())
+      .subarray(photo('').length)
+      .toString();
     await second.stop();
     process.stdout.write(`${JSON.stringify({ url, text })}\n`);
   } finally {

@@ -25,11 +25,19 @@ export async function credentialsFor(user: Session): Promise<Credentials> {
   return result as Credentials;
 }
 
+/** The bytes of a stand-in photo: a JPEG's start marker, then the text. */
+export const photo = (text: string): Buffer =>
+  Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(text)]);
+
 export const upload = (key: string, text = 'jpeg bytes', contentType = 'image/jpeg'): Upload => ({
   key,
-  base64: Buffer.from(text).toString('base64'),
+  base64: photo(text).toString('base64'),
   contentType,
 });
+
+/** The bytes of an object read from the store. */
+export const bytesOf = async (response: Response): Promise<Buffer> =>
+  Buffer.from(await response.arrayBuffer());
 
 /** Runs jobs of uploads, one job after the other; each job's uploads share its credentials. */
 export async function uploadWith(
@@ -46,7 +54,9 @@ export async function uploadWith(
     const own: Result[] = [];
     for (const { key, base64, size, contentType } of uploads) {
       const body =
-        size === undefined ? new Uint8Array(Buffer.from(base64 ?? '', 'base64')) : new Uint8Array(size);
+        size === undefined
+          ? new Uint8Array(Buffer.from(base64 ?? '', 'base64'))
+          : new Uint8Array(Buffer.concat([photo(''), Buffer.alloc(size)], size));
       try {
         await putObject({ target, credentials, key, body, contentType, signingDate: new Date() });
         own.push({ ok: true });
