@@ -1,6 +1,13 @@
 import type { ObjectStore } from '../storage';
 import { type BeforeSaveRequest, type ParseSDK, writes } from './context';
-import { isDayId } from './journal';
+
+/** "YYYY-MM-DD" naming a real calendar day. */
+export function isDayId(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 // What a client may store in each field it writes, class by class: the type,
 // range and length of every text, number, flag, date, place and list of

@@ -9,7 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
-import { holdToLimits, requireOwnUploads } from './fieldLimits';
+import { holdToLimits, isDayId, requireOwnUploads } from './fieldLimits';
 import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
@@ -45,14 +45,6 @@ export function protectOwnedClass(
     }
     if (!request.master && check) await check(request);
   });
-}
-
-/** "YYYY-MM-DD" naming a real calendar day. */
-export function isDayId(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const [year, month, day] = value.split('-').map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 /** The latest day id a completed Day may have to count: tomorrow, in the time zone furthest ahead. */
