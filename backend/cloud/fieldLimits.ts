@@ -1,6 +1,13 @@
 import type { ObjectStore } from '../storage';
 import { type BeforeSaveRequest, type ParseSDK, writes } from './context';
 
+// What a client may store in each field it writes, class by class: the type,
+// range and length of every text, number, flag, date, place and list of
+// texts. Lengths count UTF-16 units, as the app's text fields do. A text
+// whose length the app does not bound is held to 560, the length of a
+// moment. Pointer fields are checked elsewhere (which class, whose record);
+// fields that only the backend writes are refused elsewhere.
+
 /** "YYYY-MM-DD" naming a real calendar day. */
 export function isDayId(value: unknown): value is string {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
@@ -8,13 +15,6 @@ export function isDayId(value: unknown): value is string {
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
-
-// What a client may store in each field it writes, class by class: the type,
-// range and length of every text, number, flag, date, place and list of
-// texts. Lengths count UTF-16 units, as the app's text fields do. A text
-// whose length the app does not bound is held to 560, the length of a
-// moment. Pointer fields are checked elsewhere (which class, whose record);
-// fields that only the backend writes are refused elsewhere.
 
 /** The longest free text (names, e-mail, comments): the length of a moment's text. */
 export const MAX_TEXT_LENGTH = 560;
