@@ -112,6 +112,46 @@ function countRequests(page: Page) {
   };
 }
 
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every avatar drawn without a photo: its initials, the box its parent gives
+ * it, the blob picture's box, and how far the centre of the initials' glyphs
+ * lies from the centre of the box.
+ */
+function blobAvatars(page: Page) {
+  return page.getByTestId('user-image-blob').evaluateAll((blobs) =>
+    blobs
+      .map((blob) => {
+        const rect = (element: Element) => {
+          const r = element.getBoundingClientRect();
+          const tenth = (n: number) => Math.round(n * 10) / 10;
+          return { x: tenth(r.x), y: tenth(r.y), width: tenth(r.width), height: tenth(r.height) };
+        };
+        const label = blob.nextElementSibling as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const glyphs = range.getBoundingClientRect();
+        const box = rect((blob.parentElement as HTMLElement).parentElement as HTMLElement);
+        return {
+          initials: label.textContent ?? '',
+          box,
+          blob: rect(blob),
+          offCentre: {
+            x: glyphs.x + glyphs.width / 2 - (box.x + box.width / 2),
+            y: glyphs.y + glyphs.height / 2 - (box.y + box.height / 2),
+          },
+        };
+      })
+      .filter((avatar) => avatar.box.width > 0),
+  ) as Promise<{ initials: string; box: Rect; blob: Rect; offCentre: { x: number; y: number } }[]>;
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const settle = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(600));
 
@@ -246,6 +286,18 @@ describe('the pods feed', () => {
     await screenshot('feed-03-strip-and-feed');
     await expect(page.getByTestId('pod-members-list').getByText('You')).toBeTruthy();
     await page.getByTestId('pod-members-list').getByText('Fran Friend').waitFor();
+    // Avatars without a photo, in the strip and the feed: the blob fills its box
+    // and the initials stand at its centre.
+    const avatars = await blobAvatars(page);
+    expect(avatars.map((avatar) => avatar.initials)).toEqual(expect.arrayContaining(['FF', 'SF']));
+    for (const { initials, box, blob, offCentre } of avatars) {
+      expect({ initials, blob }).toEqual({ initials, blob: box });
+      expect({ initials, x: Math.abs(offCentre.x) <= 1, y: Math.abs(offCentre.y) <= 4 }).toEqual({
+        initials,
+        x: true,
+        y: true,
+      });
+    }
 
     // A focus with nothing stale asks for nothing.
     await page.getByRole('tab', { name: 'Upload', exact: true }).click();
