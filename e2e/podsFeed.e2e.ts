@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import {
   api,
@@ -17,6 +16,7 @@ import {
   where,
 } from './support/rest';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // A new user's Pods tab: empty without pods; then, joined to a friend's pod
 // holding a photo moment and a completed day, the strip and the feed, a
@@ -156,21 +156,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const settle = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(600));
 
 describe('the pods feed', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('shows the feed of a joined pod, takes reactions and a changed share, and keeps them from others', async () => {
-    session = await openBrowser();
-    const { page, context, screenshot } = session;
-    const { webURL } = e2eEnvironment();
-    await page.goto(webURL);
-    await waitForApp(page);
+    const browser = await browsers.open('/');
+    const { page, context, screenshot } = browser;
 
     await fillSignUp(page, {
       name: 'Sam Feed',
@@ -229,7 +219,7 @@ describe('the pods feed', () => {
     expect(completed).toHaveLength(1);
 
     // The user's own moment, shared with the pod in the moment screen's drawer.
-    await page.goto(webURL);
+    await browsers.start(browser);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await button(page, 'Add a moment').click();
     await page.getByPlaceholder('Take a moment to reflect').fill('My tea at dawn');
@@ -263,7 +253,7 @@ describe('the pods feed', () => {
     const mine = { momentId: ownMoments[0].objectId as string, storyId: ownStories[0].objectId as string };
 
     // Opening the tab in a fresh start: the strip, the feed, and the floor of requests.
-    await page.goto(webURL);
+    await browsers.start(browser);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await settle(page);
     const opening = countRequests(page);
