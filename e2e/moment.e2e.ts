@@ -1,9 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { drawJpeg, jpegSegments, jpegSize, withGps } from './support/jpeg';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // One moment's whole road in the web build, against the development backend:
 // write it with a photo picked through the browser's file input, save it, see
@@ -131,24 +131,30 @@ async function pickFromLibrary(page: Page, files: { name: string; buffer: Buffer
   await (await chooser).setFiles(files.map((file) => ({ ...file, mimeType: 'image/jpeg' })));
 }
 
+/**
+ * Whether the element is drawn above all else at its centre: the page's own
+ * hit test there, with the element (a toast takes no touches) made to take them.
+ */
+function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element: HTMLElement) => {
+    const before = element.style.pointerEvents;
+    element.style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    element.style.pointerEvents = before;
+    return hit !== null && element.contains(hit);
+  });
+}
+
 const storedBytes = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
 
 describe('the road of one moment', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('writes a moment with a photo, shows it, edits it and deletes it', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
     const email = `moment-${runId}@example.test`;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await signUp(page, 'Robin Moment', email);
 
     await button(page, 'Add a moment').click();
@@ -160,6 +166,11 @@ describe('the road of one moment', () => {
     await field(page).fill('A long walk by the river 🌊');
     await button(page, 'Add or update photo').click();
     await page.getByText('Select Photos').waitFor();
+    // A file that is no picture: the note says so over the open drawer.
+    await pickFromLibrary(page, [{ name: 'notes.jpg', buffer: Buffer.from('no picture in here') }]);
+    await page.getByText('Error processing image').waitFor();
+    expect(await drawnOnTop(page.getByTestId('toast'))).toBe(true);
+    await screenshot('moment-photo-drawer-error');
     const photo = Buffer.from(withGps(await drawJpeg(page, 4000, 3000), LISBON.latitude, LISBON.longitude));
     await pickFromLibrary(page, [{ name: 'river.jpg', buffer: photo }]);
     await page.getByTestId('photo-tile').waitFor();
@@ -210,6 +221,28 @@ describe('the road of one moment', () => {
     await page.waitForTimeout(400);
     await screenshot('moment-view');
 
+    // The photo full screen; its download shows "Saving..." while the file comes, then
+    // "Image saved!", both over the photo.
+    await page.getByTestId('moment-media-box').click();
+    const viewer = page.getByTestId('image-viewer');
+    await viewer.getByTestId('image-viewer-photo').waitFor();
+    await page.waitForTimeout(600); // the viewer slides in
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(image.file.url, (route) => held.then(() => route.continue()));
+    await button(page, 'Download').click();
+    await viewer.getByText('Saving...').waitFor();
+    await page.waitForTimeout(400); // the HUD fades in
+    expect(await drawnOnTop(viewer.getByText('Saving...'))).toBe(true);
+    await screenshot('moment-viewer-saving');
+    release();
+    await page.getByText('Image saved!').waitFor();
+    expect(await drawnOnTop(page.getByTestId('toast'))).toBe(true);
+    await screenshot('moment-viewer-saved');
+    await page.unroute(image.file.url);
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'hidden' });
+
     await button(page, 'Edit Moment').click();
     await field(page).waitFor();
     expect(await field(page).inputValue()).toBe('A long walk by the river 🌊');
@@ -236,11 +269,9 @@ describe('the road of one moment', () => {
   });
 
   it('keeps what was written while the backend does not answer, and the retry saves one moment', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
     const email = `offline-${runId}@example.test`;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await signUp(page, 'Robin Offline', email);
 
     await button(page, 'Add a moment').click();
@@ -295,11 +326,9 @@ describe('the road of one moment', () => {
   });
 
   it('encodes photos of every shape to the bound, keeps no EXIF, and takes a place only from the first', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
     const email = `shapes-${runId}@example.test`;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await signUp(page, 'Robin Shapes', email);
 
     await button(page, 'Add a moment').click();
@@ -349,11 +378,9 @@ describe('the road of one moment', () => {
   });
 
   it('shows a moment video paused, with its poster, duration and play button', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
     const email = `video-${runId}@example.test`;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await signUp(page, 'Robin Video', email);
 
     // The backend's own video record (clients never write it), on a moment of today.
@@ -383,8 +410,7 @@ describe('the road of one moment', () => {
       momentCount: { __op: 'Increment', amount: 1 },
     });
 
-    await page.reload();
-    await waitForApp(page);
+    await browsers.start(session, null);
     await closeEndOfDay(page);
     await firstTile(page).click();
     await page.getByTestId('video-cover').waitFor();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // A new user's passcode lock and daily reminder in the web build, against the
 // development backend, driven as a person would: through the Profile tab, its
@@ -83,21 +83,15 @@ function yesterdayDayId(): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-describe('passcode and reminders for a new user', () => {
-  let session: BrowserSession | undefined;
+/** What the page's accessibility tree holds, as text. */
+const accessibleText = (page: Page) => page.locator('body').ariaSnapshot();
 
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+describe('passcode and reminders for a new user', () => {
+  const browsers = browserSessions();
 
   it('locks the journal with a passcode, lets the owner in with the account password, and shows the reminders', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
 
     // Sign up; the uploader's first-time drawer and push prompt are answered.
     await fillSignUp(page, account);
@@ -127,11 +121,24 @@ describe('passcode and reminders for a new user', () => {
     expect(Object.values(stored).join('\n')).not.toContain(PASSCODE);
 
     // A reload: locked, with no way out but the code.
-    await page.reload();
-    await waitForApp(page);
+    await browsers.start(session, null);
     await text(page, 'Unlock your journal').waitFor({ timeout: 30_000 });
     await expect(button(page, 'Close').count()).resolves.toBe(0);
     await screenshot('passcode-locked');
+
+    // A tab pressed from the page leaves the lock over the journal, which is neither
+    // shown nor in the accessibility tree (its tabs are still in the page).
+    await page.evaluate(
+      '(function () { document.querySelector(\'[role="tab"][href="/Main/Profile"]\').click(); })()',
+    );
+    await page.waitForTimeout(600);
+    await text(page, 'Unlock your journal').waitFor();
+    await expect(page.locator('[role="tab"]').count()).resolves.toBe(4);
+    await expect(page.locator('[role="tab"]:visible').count()).resolves.toBe(0);
+    const tree = await accessibleText(page);
+    expect(tree).toContain('Unlock your journal');
+    expect(tree).not.toMatch(/\btab\b|Profile|Today/);
+    await screenshot('passcode-locked-after-tab-press');
 
     // Four wrong codes, a reload, one more: the password form.
     for (let i = 0; i < 4; i += 1) {
@@ -139,8 +146,7 @@ describe('passcode and reminders for a new user', () => {
       await page.waitForTimeout(400); // the dots shake and empty
     }
     expect((await pageStorage(page))['lumetta.secure.PASSCODE_WRONG_ENTRIES']).toBe('4');
-    await page.reload();
-    await waitForApp(page);
+    await browsers.start(session, null);
     await text(page, 'Unlock your journal').waitFor({ timeout: 30_000 });
     await expect(text(page, 'Forgot your passcode?').count()).resolves.toBe(0);
     await enterCode(page, '1111');

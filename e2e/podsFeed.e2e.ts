@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import {
   api,
@@ -17,6 +16,7 @@ import {
   where,
 } from './support/rest';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // A new user's Pods tab: empty without pods; then, joined to a friend's pod
 // holding a photo moment and a completed day, the strip and the feed, a
@@ -112,25 +112,55 @@ function countRequests(page: Page) {
   };
 }
 
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Every avatar drawn without a photo: its initials, the box its parent gives
+ * it, the blob picture's box, and how far the centre of the initials' glyphs
+ * lies from the centre of the box.
+ */
+function blobAvatars(page: Page) {
+  return page.getByTestId('user-image-blob').evaluateAll((blobs) =>
+    blobs
+      .map((blob) => {
+        const rect = (element: Element) => {
+          const r = element.getBoundingClientRect();
+          const tenth = (n: number) => Math.round(n * 10) / 10;
+          return { x: tenth(r.x), y: tenth(r.y), width: tenth(r.width), height: tenth(r.height) };
+        };
+        const label = blob.nextElementSibling as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const glyphs = range.getBoundingClientRect();
+        const box = rect((blob.parentElement as HTMLElement).parentElement as HTMLElement);
+        return {
+          initials: label.textContent ?? '',
+          box,
+          blob: rect(blob),
+          offCentre: {
+            x: glyphs.x + glyphs.width / 2 - (box.x + box.width / 2),
+            y: glyphs.y + glyphs.height / 2 - (box.y + box.height / 2),
+          },
+        };
+      })
+      .filter((avatar) => avatar.box.width > 0),
+  ) as Promise<{ initials: string; box: Rect; blob: Rect; offCentre: { x: number; y: number } }[]>;
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const settle = (page: Page) => page.waitForLoadState('networkidle').then(() => page.waitForTimeout(600));
 
 describe('the pods feed', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('shows the feed of a joined pod, takes reactions and a changed share, and keeps them from others', async () => {
-    session = await openBrowser();
-    const { page, context, screenshot } = session;
-    const { webURL } = e2eEnvironment();
-    await page.goto(webURL);
-    await waitForApp(page);
+    const browser = await browsers.open('/');
+    const { page, context, screenshot } = browser;
 
     await fillSignUp(page, {
       name: 'Sam Feed',
@@ -189,7 +219,7 @@ describe('the pods feed', () => {
     expect(completed).toHaveLength(1);
 
     // The user's own moment, shared with the pod in the moment screen's drawer.
-    await page.goto(webURL);
+    await browsers.start(browser);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await button(page, 'Add a moment').click();
     await page.getByPlaceholder('Take a moment to reflect').fill('My tea at dawn');
@@ -223,7 +253,7 @@ describe('the pods feed', () => {
     const mine = { momentId: ownMoments[0].objectId as string, storyId: ownStories[0].objectId as string };
 
     // Opening the tab in a fresh start: the strip, the feed, and the floor of requests.
-    await page.goto(webURL);
+    await browsers.start(browser);
     await page.getByRole('heading', { name: 'Today', exact: true }).waitFor({ timeout: 30_000 });
     await settle(page);
     const opening = countRequests(page);
@@ -246,6 +276,18 @@ describe('the pods feed', () => {
     await screenshot('feed-03-strip-and-feed');
     await expect(page.getByTestId('pod-members-list').getByText('You')).toBeTruthy();
     await page.getByTestId('pod-members-list').getByText('Fran Friend').waitFor();
+    // Avatars without a photo, in the strip and the feed: the blob fills its box
+    // and the initials stand at its centre.
+    const avatars = await blobAvatars(page);
+    expect(avatars.map((avatar) => avatar.initials)).toEqual(expect.arrayContaining(['FF', 'SF']));
+    for (const { initials, box, blob, offCentre } of avatars) {
+      expect({ initials, blob }).toEqual({ initials, blob: box });
+      expect({ initials, x: Math.abs(offCentre.x) <= 1, y: Math.abs(offCentre.y) <= 4 }).toEqual({
+        initials,
+        x: true,
+        y: true,
+      });
+    }
 
     // A focus with nothing stale asks for nothing.
     await page.getByRole('tab', { name: 'Upload', exact: true }).click();

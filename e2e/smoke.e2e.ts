@@ -1,36 +1,36 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eDistDir } from './support/config';
 import { e2eEnvironment } from './support/env';
+import { browserSessions } from './support/session';
+
+/** The most a picture the start fetches may weigh. */
+const START_PICTURE_BYTES = 150_000;
 
 describe('the web build', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const browsers = browserSessions();
 
   it.each([
     ['its start page', '/', 'smoke-start'],
     ['a follow-invite link', '/u/follow?code=smoke', 'smoke-follow-link'],
-  ])('loads at %s with no page errors', async (_what, pathAndQuery, screenshot) => {
-    const { webURL } = e2eEnvironment();
-    session = await openBrowser();
+  ])('starts at %s with no errors and light pictures', async (_what, pathAndQuery, screenshot) => {
+    const session = await browsers.open();
     const { page } = session;
+    const pictures: Promise<[string, number]>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'image') return;
+      pictures.push(response.body().then((body) => [new URL(response.url()).pathname, body.length]));
+    });
+    const document = page.waitForResponse((response) => response.request().resourceType() === 'document');
 
-    const response = await page.goto(new URL(pathAndQuery, webURL).href, { waitUntil: 'load' });
-    expect(response?.status()).toBe(200);
-    await waitForApp(page);
-    await page.waitForLoadState('networkidle');
+    await browsers.start(session, pathAndQuery);
+    expect((await document).status()).toBe(200);
     await session.screenshot(screenshot);
 
-    if (session.consoleErrors.length > 0) {
-      console.warn(`console errors at ${pathAndQuery}:\n${session.consoleErrors.join('\n')}`);
-    }
-    expect(session.pageErrors).toEqual([]);
+    const weighed = await Promise.all(pictures);
+    expect(weighed.map(([picture]) => picture)).toContainEqual(expect.stringMatching(/loader-background/));
+    expect(weighed.filter(([, bytes]) => bytes > START_PICTURE_BYTES)).toEqual([]);
   });
 
   it('has the development backend of this run built in', () => {
@@ -46,9 +46,8 @@ describe('the web build', () => {
   });
 
   it('can reach the backend from the page', async () => {
-    const { webURL, serverURL, appId } = e2eEnvironment();
-    session = await openBrowser();
-    await session.page.goto(webURL, { waitUntil: 'load' });
+    const { serverURL, appId } = e2eEnvironment();
+    const session = await browsers.open('/');
 
     // A cross-origin request with Parse's own header, as the app makes it. (Kept to
     // plain promises: the test transform would turn an async function into helpers

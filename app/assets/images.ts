@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 // The app's own pictures, by name. Bundlers resolve each require to the file.
 
 export const images = {
-  loaderBackground: require('./loader-background.png') as ImageSourcePropType,
+  loaderBackground: require('./loader-background.jpg') as ImageSourcePropType,
   loadingSmiley: require('./loading-smiley.png') as ImageSourcePropType,
   landingLogo: require('./landing-logo.png') as ImageSourcePropType,
-  welcomePicture: require('./end-of-day-layers-11.png') as ImageSourcePropType,
+  welcomePicture: require('./end-of-day-layers-11.jpg') as ImageSourcePropType,
   authNameIcon: require('./auth-name-icon.png') as ImageSourcePropType,
   authEmailIcon: require('./auth-email-icon.png') as ImageSourcePropType,
   authPasswordIcon: require('./auth-password-icon.png') as ImageSourcePropType,
@@ -62,7 +62,7 @@ export const endOfDayBackgrounds: ImageSourcePropType[] = [
   require('./end-of-day-layers-08.png'),
   require('./end-of-day-layers-09.png'),
   require('./end-of-day-layers-10.png'),
-  require('./end-of-day-layers-11.png'),
+  require('./end-of-day-layers-11.jpg'),
   require('./end-of-day-layers-12.png'),
   require('./end-of-day-layers-13.png'),
   require('./end-of-day-layers-14.png'),

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { receiveLogout, receiveUserLogin, setCurrentUser } from '@/foundation/session/actions';
@@ -289,11 +289,41 @@ describe('passcode lock', () => {
     warn.mockRestore();
   });
 
-  it('the unlock screen refuses to be closed by navigation', async () => {
+  type Navigation = NonNullable<Awaited<ReturnType<typeof start>>['navigation']['current']>;
+  it.each<[string, (navigation: Navigation) => void]>([
+    ['the back action', (navigation) => navigation.goBack()],
+    [
+      'a tab pressed under it',
+      () => fireEvent.press(screen.getByLabelText('Profile', { includeHiddenElements: true })),
+    ],
+    [
+      'a screen of a tab opened',
+      (navigation) => navigation.navigate('Main', { screen: 'Profile', params: { screen: 'Settings' } }),
+    ],
+  ])('the unlock screen holds against %s', async (_what, move) => {
     const rendered = await startSignedIn({ passcode: async () => true });
-    act(() => rendered.navigation.current?.goBack());
+    act(() => move(rendered.navigation.current!));
+    await flush();
     expect(rootRouteNames(rendered)).toEqual(['Main', 'Passcode']);
+    expect(focusedRouteNames(rendered.navigation)).toEqual(['Passcode']);
+    expect(screen.getByText('Unlock your journal')).toBeTruthy();
   });
+
+  it.each([
+    ['stored', true],
+    ['none', false],
+  ])(
+    'passcode %s: the tab shell is hidden from accessibility services exactly under the lock',
+    async (_what, stored) => {
+      await startSignedIn({ passcode: async () => stored });
+      const { accessibilityElementsHidden, importantForAccessibility } = screen.getByTestId('tab-shell', {
+        includeHiddenElements: true,
+      }).props as Record<string, unknown>;
+      expect([accessibilityElementsHidden, importantForAccessibility]).toEqual(
+        stored ? [true, 'no-hide-descendants'] : [false, 'auto'],
+      );
+    },
+  );
 });
 
 describe('follow-invite links', () => {

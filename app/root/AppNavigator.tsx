@@ -1,3 +1,4 @@
+import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -64,12 +65,32 @@ export function AuthStackNav() {
   );
 }
 
+/**
+ * The stack's own router, except when a navigator inside one of its screens
+ * asks for that screen's focus (a tab pressed in the shell, a screen of a tab
+ * opened): the stack would close what lies above the screen without asking it,
+ * so the passcode screen would go with the rest. While it is above, the stack
+ * stays as it is; the passcode screen leaves only when it closes itself.
+ */
+export const holdPasscodeScreen = <Action extends NavigationAction>(
+  router: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> => ({
+  getStateForRouteFocus(state, key) {
+    const index = state.routes.findIndex((route) => route.key === key);
+    if (index !== -1 && state.routes.slice(index + 1).some((route) => route.name === 'Passcode')) {
+      return state;
+    }
+    return router.getStateForRouteFocus(state, key);
+  },
+});
+
 /** The signed-in root stack: the tab shell and the modal routes over it. */
 export function RootStackComponent() {
   return (
     <RootStack.Navigator
       initialRouteName="Main"
       screenOptions={{ headerShown: false, presentation: 'modal' }}
+      UNSTABLE_router={holdPasscodeScreen}
     >
       <RootStack.Screen name="Main" component={AppTabs} />
       <RootStack.Screen name="MomentModal" component={MomentScreen} />

@@ -28,6 +28,7 @@ import { ReactionsScreen } from '@/social/screens/ReactionsScreen/ReactionsScree
 import { setFollowInvitationCode } from '@/social/followInvitations/actions';
 import { SharePodScreen } from '@/social/screens/SharePodScreen/SharePodScreen';
 import { useAppDispatch } from '@/foundation/store/hooks';
+import { usePasscodeLockShown } from '@/memories/components/JarOverlay/usePasscodeLockShown';
 import { colors } from '@/foundation/theme/theme';
 import { followInviteCode } from './followLink';
 import type {
@@ -138,10 +139,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
  * A plain cover hides the journal from mount, and from the moment the app
  * leaves the foreground, until the lock check has answered, so a locked
  * journal never shows (nor in the system's picture of the app in the background).
+ * Under the lock, the shell is hidden from the accessibility services too.
  */
 export function AppTabs({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [covered, setCovered] = useState(true);
+  const { locked } = usePasscodeLockShown();
 
   useEffect(() => {
     let mounted = true;
@@ -183,7 +186,12 @@ export function AppTabs({ navigation }: Props) {
   }, [dispatch, navigation]);
 
   return (
-    <View style={styles.shell}>
+    <View
+      style={styles.shell}
+      accessibilityElementsHidden={locked}
+      importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+      testID="tab-shell"
+    >
       <Tab.Navigator screenOptions={tabScreenOptions}>
         <Tab.Screen name="Uploader" component={UploaderStackComponent} />
         <Tab.Screen name="Moments" component={HistoryStackComponent} />

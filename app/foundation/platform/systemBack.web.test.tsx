@@ -1,7 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { usePreventRemove } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+  usePreventRemove,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import {
   connectSystemBack,
@@ -161,5 +166,31 @@ describe("the browser's back button", () => {
     expect(routes()).toEqual(['Main', 'Home']);
     expect(browser.position().index).toBe(0);
     disconnect();
+  });
+
+  it('waits for a navigator still mounting, and reads nothing of it before', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const browser = browserHistory();
+    const disconnect = connectSystemBack(
+      navigation as unknown as NavigationLike,
+      browser.history,
+      browser.events,
+    );
+    render(
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator>
+          <Root.Screen name="Main" component={Blank} />
+          <Root.Screen name="Followships" component={Blank} />
+        </Root.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    act(() => navigation.navigate('Followships'));
+    await settle();
+    expect(browser.position()).toEqual({ index: 1, entries: 2 });
+    expect(consoleError).not.toHaveBeenCalled();
+    disconnect();
+    consoleError.mockRestore();
   });
 });

@@ -25,8 +25,9 @@ export interface NavigationStateLike {
 }
 
 export interface NavigationLike {
+  isReady(): boolean;
   getRootState(): NavigationStateLike | undefined;
-  addListener(event: 'state', listener: () => void): () => void;
+  addListener(event: 'state' | 'ready', listener: () => void): () => void;
   dispatch(action: ReturnType<typeof StackActions.pop> & { target: string }): void;
 }
 
@@ -65,12 +66,29 @@ function depthOf(entryState: unknown): number | undefined {
   return typeof depth === 'number' ? depth : undefined;
 }
 
-/** Keeps the browser's history in step with the navigation; returns the disconnection. */
+/**
+ * Keeps the browser's history in step with the navigation; returns the
+ * disconnection. A navigator still mounting is waited for: it cannot be read
+ * before it is ready.
+ */
 export function connectSystemBack(
   navigation: NavigationLike,
   history: HistoryLike,
   events: PopStateSource,
 ): () => void {
+  if (navigation.isReady()) return connectReady(navigation, history, events);
+  let disconnect: (() => void) | undefined;
+  const removeReadyListener = navigation.addListener('ready', () => {
+    removeReadyListener();
+    disconnect = connectReady(navigation, history, events);
+  });
+  return () => {
+    removeReadyListener();
+    disconnect?.();
+  };
+}
+
+function connectReady(navigation: NavigationLike, history: HistoryLike, events: PopStateSource): () => void {
   const entryState = (depth: number) => ({
     ...((history.state as Record<string, unknown> | null) ?? {}),
     [DEPTH_KEY]: depth,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { subscribeToToasts, type Toast } from '@/foundation/platform/toast';
+import { TopLayer } from '@/foundation/platform/topLayer';
 import { colors, fonts } from '@/foundation/theme/theme';
 import { Text } from '@/foundation/widgets/Text';
 
@@ -10,7 +11,8 @@ const BOTTOM_PADDING = 70;
 
 /**
  * Draws the toasts that the platform does not draw itself (the browser
- * build's) as a small banner. Placed once at the root; elsewhere it draws nothing.
+ * build's) as a small banner over whatever is open. Placed once at the root;
+ * elsewhere it draws nothing.
  */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -22,18 +24,20 @@ export function ToastHost() {
   }, [toast]);
   if (!toast) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.layer,
-        toast.position === 'center' ? styles.center : styles.bottom,
-        toast.offset ? { paddingBottom: BOTTOM_PADDING + toast.offset } : null,
-      ]}
-    >
-      <View style={styles.banner} accessibilityRole="alert" testID="toast">
-        <Text style={styles.text}>{toast.message}</Text>
+    <TopLayer>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.layer,
+          toast.position === 'center' ? styles.center : styles.bottom,
+          toast.offset ? { paddingBottom: BOTTOM_PADDING + toast.offset } : null,
+        ]}
+      >
+        <View style={styles.banner} accessibilityRole="alert" testID="toast">
+          <Text style={styles.text}>{toast.message}</Text>
+        </View>
       </View>
-    </View>
+    </TopLayer>
   );
 }
 

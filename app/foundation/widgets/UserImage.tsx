@@ -34,7 +34,7 @@ function UserImageView({ name, profileImage }: UserImageProps) {
   }
   return (
     <View style={styles.fill}>
-      <Image source={getBlob(name)} style={StyleSheet.absoluteFill} testID="user-image-blob" />
+      <Image source={getBlob(name)} style={styles.blob} testID="user-image-blob" />
       <View style={styles.centre}>
         <Text style={styles.initials}>{getInitials(name)}</Text>
       </View>
@@ -46,6 +46,8 @@ export const UserImage = memo(UserImageView);
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  // Sized outright: the web build would otherwise draw the picture at its own size.
+  blob: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   initials: {
     color: colors.white,
