@@ -1,5 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+
+import type { TopLayerProps } from './topLayer.types';
 
 // A browser page draws each open modal in an element of its own at the end of
 // the page's body, over the app's root. The top layer is one more such
@@ -17,7 +19,7 @@ function makeLayer(): HTMLDivElement {
   return element;
 }
 
-export function TopLayer({ children }: { children: ReactNode }) {
+export function TopLayer({ children }: TopLayerProps) {
   const [layer] = useState(makeLayer);
   useEffect(() => {
     document.body.appendChild(layer);
