@@ -1,4 +1,5 @@
-import { pointerId, type RegisterArea } from './context';
+import { applyAccessRule } from './accessRules';
+import { type RegisterArea } from './context';
 import { protectOwnedClass } from './journal';
 
 // Profile records: the user's pictures (owner-only, saved by the app) and
@@ -7,12 +8,5 @@ import { protectOwnedClass } from './journal';
 export const registerProfile: RegisterArea = (Parse) => {
   protectOwnedClass(Parse, 'SolviImage', 'user');
 
-  Parse.Cloud.beforeSave('Backup', (request) => {
-    const owner = pointerId(request.object.get('user'));
-    if (!request.original && !request.object.getACL() && owner) {
-      const acl = new Parse.ACL();
-      acl.setReadAccess(owner, true);
-      request.object.setACL(acl);
-    }
-  });
+  Parse.Cloud.beforeSave('Backup', (request) => applyAccessRule(Parse, request));
 };
