@@ -113,14 +113,15 @@ beforeAll(async () => {
   };
 });
 
-/** What a write may not change: the attacker's moment, image and membership as stored. */
-async function storedState(): Promise<Json[]> {
-  const [membership] = await findObjects('Membership', { user: userPointer(world.attacker) });
+/** What a write may not change: the attacker's moments, images and membership as stored. */
+async function storedState(): Promise<Json[][]> {
+  const mine = { user: userPointer(world.attacker) };
+  const byId = { order: 'objectId' };
   return Promise.all([
-    readObject('Moment', world.attackerMoment),
-    readObject('Image', world.attackerImage),
-    readObject('Membership', membership.objectId as string),
-  ]) as Promise<Json[]>;
+    findObjects('Moment', mine, byId),
+    findObjects('Image', { owner: userPointer(world.attacker) }, byId),
+    findObjects('Membership', mine, byId),
+  ]);
 }
 
 describe('pointers a client writes', () => {
@@ -204,7 +205,6 @@ describe('pointers a client writes', () => {
       (await request('GET', `/classes/Moment/${world.attackerMoment}`, undefined, world.attacker)).status,
     ).toBe(200);
     expect(await storedState()).toEqual(before);
-    expect(await findObjects('Moment', { user: userPointer(world.attacker), text: 'new' })).toEqual([]);
   });
 
   it('takes the owner’s own photos and Day', async () => {
