@@ -46,12 +46,15 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
     },
     session,
   );
+  let photoName: string | undefined;
   if (withPhoto) {
+    const file = await uploadPhoto(session, PHOTO, 'feed');
+    photoName = file.name;
     const image = await api(
       'POST',
       '/classes/Image',
       {
-        file: await uploadPhoto(session, PHOTO, 'feed'),
+        file,
         moment: pointer('Moment', moment.objectId),
         owner: pointer('_User', session.userId),
         width: 600,
@@ -80,7 +83,7 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
     session,
   );
   if (story.status !== 201) throw new Error(`story failed: ${JSON.stringify(story)}`);
-  return { momentId: moment.objectId as string, storyId: story.objectId as string };
+  return { momentId: moment.objectId as string, storyId: story.objectId as string, photoName };
 }
 
 const reactionsOf = async (storyId: string) =>
@@ -273,6 +276,15 @@ describe('the pods feed', () => {
       'POST /functions/fetchPodMembers',
       'POST /functions/fetchStories',
     ]);
+    // The friend's photo is drawn from its stored file.
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-testid="image-carousel"] img')].some(
+          (img) => img.src.includes(name) && img.complete && img.naturalWidth > 0,
+        ),
+      photo.photoName!,
+      { timeout: 20_000 },
+    );
     await screenshot('feed-03-strip-and-feed');
     await expect(page.getByTestId('pod-members-list').getByText('You')).toBeTruthy();
     await page.getByTestId('pod-members-list').getByText('Fran Friend').waitFor();

@@ -113,7 +113,6 @@ export async function deleteAccountData(
   for (const installation of await findEvery(byUser('_Installation', 'user'))) {
     installation.unset('user');
     installation.set('channels', []);
-    installation.setACL(new Parse.ACL());
     await installation.save(null, OPTIONS);
   }
 

@@ -10,6 +10,7 @@ import {
   type ParseObject,
   type ParseSDK,
   type ParseUser,
+  pointerId,
   type RegisterArea,
   sessionUser,
 } from './context';
@@ -105,7 +106,7 @@ async function* momentPages(Parse: ParseSDK, user: ParseUser, request: ExportReq
       .skip(skip)
       .limit(PAGE)
       .find(MASTER);
-    yield page.map(exportMoment);
+    yield page.map((moment) => exportMoment(moment, user.id!));
     if (page.length < PAGE) return;
   }
 }
@@ -115,8 +116,11 @@ function fileName(file: unknown): string | undefined {
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
-function exportMoment(moment: ParseObject): ExportMoment {
-  const images = (moment.get('images') as ParseObject[] | undefined) ?? [];
+/** The moment as exported, with the photos of its owner's only. */
+function exportMoment(moment: ParseObject, ownerId: string): ExportMoment {
+  const images = ((moment.get('images') as ParseObject[] | undefined) ?? []).filter(
+    (image) => pointerId(image.get?.('owner')) === ownerId,
+  );
   const names = [fileName(moment.get('imageFile')), ...images.map((image) => fileName(image.get?.('file')))];
   return {
     dayId: String(moment.get('dayId')),
@@ -201,9 +205,6 @@ export const registerBackups: RegisterArea = (Parse, context) => {
       if (recent) throw new Parse.Error(Parse.Error.VALIDATION_ERROR, BackupTexts.tooOften);
       const record = new Parse.Object('Backup');
       record.set({ user, type: exportRequest.type });
-      const acl = new Parse.ACL();
-      acl.setReadAccess(user.id!, true);
-      record.setACL(acl);
       return record.save(null, MASTER);
     });
 

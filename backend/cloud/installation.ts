@@ -1,3 +1,4 @@
+import { applyAccessRule } from './accessRules';
 import { bindToSessionUser, MASTER, pointerId, type RegisterArea, sessionUser } from './context';
 import { holdToLimits } from './fieldLimits';
 
@@ -13,12 +14,10 @@ const isText = (value: unknown, maxLength: number): value is string =>
   typeof value === 'string' && value.length > 0 && value.length <= maxLength;
 
 export const registerInstallation: RegisterArea = (Parse) => {
-  Parse.Cloud.beforeSave(Parse.Installation, (request) => {
+  Parse.Cloud.beforeSave(Parse.Installation, async (request) => {
     holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'user', { setWhenMissing: true });
-    if (!request.master && !request.original && !request.object.getACL()) {
-      request.object.setACL(new Parse.ACL(request.user));
-    }
+    await applyAccessRule(Parse, request);
   });
 
   Parse.Cloud.define('findAndroidInstallation', async (request) => {
@@ -77,7 +76,6 @@ export const registerInstallation: RegisterArea = (Parse) => {
         if (value !== undefined) installation.set(field, value);
         else if (installation.has(field)) installation.unset(field);
       }
-      installation.setACL(new Parse.ACL(user));
     }
     await installation.save(null, MASTER);
     return installation.toJSON();

@@ -9,7 +9,9 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { applyAccessRule } from './accessRules';
 import { holdToLimits, isDayId, requireOwnUploads } from './fieldLimits';
+import { checkPointers } from './pointerRules';
 import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
@@ -29,7 +31,10 @@ export const BACKEND_CONTEXT = { backendWrite: true } as const;
 
 type Check = (request: BeforeSaveRequest) => void | Promise<void>;
 
-/** Guards the saves of an owner-only class: its owner is the signed-in user, and stays so. */
+/**
+ * Guards the saves of an owner-only class: its owner is the signed-in user,
+ * and stays so; its pointers name records of that user's.
+ */
 export function protectOwnedClass(
   Parse: ParseSDK,
   className: string,
@@ -39,11 +44,9 @@ export function protectOwnedClass(
   Parse.Cloud.beforeSave(className, async (request) => {
     holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, ownerField, { setWhenMissing: false });
-    // A record saved without an access list is its owner's alone.
-    if (!request.master && !request.original && !request.object.getACL()) {
-      request.object.setACL(new Parse.ACL(request.user));
-    }
     if (!request.master && check) await check(request);
+    await checkPointers(Parse, request);
+    await applyAccessRule(Parse, request);
   });
 }
 

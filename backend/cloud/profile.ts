@@ -1,4 +1,5 @@
-import { pointerId, type RegisterArea } from './context';
+import { applyAccessRule } from './accessRules';
+import type { RegisterArea } from './context';
 import { requireOwnUploads } from './fieldLimits';
 import { protectOwnedClass } from './journal';
 
@@ -8,12 +9,5 @@ import { protectOwnedClass } from './journal';
 export const registerProfile: RegisterArea = (Parse, { store }) => {
   protectOwnedClass(Parse, 'SolviImage', 'user', (request) => requireOwnUploads(Parse, request, store));
 
-  Parse.Cloud.beforeSave('Backup', (request) => {
-    const owner = pointerId(request.object.get('user'));
-    if (!request.original && !request.object.getACL() && owner) {
-      const acl = new Parse.ACL();
-      acl.setReadAccess(owner, true);
-      request.object.setACL(acl);
-    }
-  });
+  Parse.Cloud.beforeSave('Backup', (request) => applyAccessRule(Parse, request));
 };

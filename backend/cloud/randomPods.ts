@@ -52,7 +52,6 @@ async function formWhileEnough(Parse: ParseSDK, requestIds?: readonly string[]):
       fullHistoryEnabled: false,
       invitesEnabled: false,
     });
-    pod.setACL(new Parse.ACL());
     await pod.save(null, MASTER);
     for (const userId of users) await admit(Parse, pod, userId);
     for (const podRequest of chosen) podRequest.set('completed', true);

@@ -25,6 +25,8 @@ import {
   unshareFromPod,
   userPointer,
 } from './socialGraph';
+import { applyAccessRule } from './accessRules';
+import { checkPointers } from './pointerRules';
 import { formRandomPods } from './randomPods';
 import { registerSocialFunctions } from './socialFunctions';
 
@@ -46,37 +48,6 @@ const BOOKKEEPING = new Set(['objectId', 'createdAt', 'updatedAt']);
 const forbidden = (Parse: ParseSDK, message: string) =>
   new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
 const invalid = (Parse: ParseSDK, message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
-
-interface Access {
-  read?: (string | undefined)[];
-  write?: (string | undefined)[];
-}
-
-function accessList(Parse: ParseSDK, access: Access) {
-  const acl = new Parse.ACL();
-  for (const id of access.read ?? []) if (id) acl.setReadAccess(id, true);
-  for (const id of access.write ?? []) {
-    if (!id) continue;
-    acl.setReadAccess(id, true);
-    acl.setWriteAccess(id, true);
-  }
-  return acl;
-}
-
-/**
- * A client's new record gets the backend's access list (whatever it sent); a
- * client never changes the list of a stored one. The backend's own saves
- * bring their list, or get this one.
- */
-function guardAccess(Parse: ParseSDK, request: BeforeSaveRequest, access: () => Access): void {
-  if (request.original) {
-    if (!request.master && writes(request.object, 'ACL'))
-      throw forbidden(Parse, 'ACL is kept by the server.');
-    return;
-  }
-  if (request.master && request.object.getACL()) return;
-  request.object.setACL(accessList(Parse, access()));
-}
 
 /** On a client's change of a stored record, only these fields may change. */
 function allowOnly(Parse: ParseSDK, request: BeforeSaveRequest, fields: readonly string[]): void {
@@ -153,12 +124,12 @@ async function recountComments(Parse: ParseSDK, storyId: string | undefined): Pr
 }
 
 function registerPods(Parse: ParseSDK): void {
-  Parse.Cloud.beforeSave('Pod', (request) => {
+  Parse.Cloud.beforeSave('Pod', async (request) => {
     holdToLimits(Parse, request);
     bindToSessionUser(Parse, request, 'owner', { setWhenMissing: true });
     rejectClientWrites(Parse, request, ['memberCount', 'type', 'deletedAt']);
     allowOnly(Parse, request, ['name', 'emoji', 'canInviteFriends', 'fullHistoryEnabled', 'invitesEnabled']);
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'owner')] }));
+    await applyAccessRule(Parse, request);
   });
 
   // A new pod begins with its owner's membership.
@@ -190,11 +161,8 @@ function registerPods(Parse: ParseSDK): void {
     holdToLimits(Parse, request);
     rejectClientWrites(Parse, request, ['user', 'pod']);
     allowOnly(Parse, request, ['mutedMembers', 'autoShareEnabled']);
+    await checkPointers(Parse, request);
     if (!request.master) {
-      const muted = request.object.get('mutedMembers') as unknown;
-      if (muted !== undefined && (!Array.isArray(muted) || muted.some((item) => !pointerId(item)))) {
-        throw invalid(Parse, 'mutedMembers must be a list of users.');
-      }
       if (writes(request.object, 'autoShareEnabled') && request.object.get('autoShareEnabled') === true) {
         const pod = await getOrNone(Parse, 'Pod', idOf(request, 'pod'));
         if (pod?.get('type') === 'random')
@@ -202,7 +170,7 @@ function registerPods(Parse: ParseSDK): void {
         if (pod?.get('deletedAt')) throw forbidden(Parse, 'A deleted pod takes no new shares.');
       }
     }
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
+    await applyAccessRule(Parse, request);
   });
 
   // However a membership is made, its pod's count and readers follow.
@@ -247,7 +215,7 @@ function registerPods(Parse: ParseSDK): void {
       ).filter((membership) => (membership.get('pod') as ParseObject | undefined)?.get('type') === 'random');
       if (randomPods.length >= 2) throw forbidden(Parse, 'You are in 2 random pods already.');
     }
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
+    await applyAccessRule(Parse, request);
   });
 
   // Forms random pods from open requests (the development server runs it on a timer).
@@ -274,7 +242,7 @@ function registerPods(Parse: ParseSDK): void {
       if (held) throw forbidden(Parse, 'The pod has an invitation already.');
     }
     if (!request.original) request.object.set('code', await uniqueCode(Parse, 'PodInvitation', 6));
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'sender')] }));
+    await applyAccessRule(Parse, request);
   });
 }
 
@@ -312,7 +280,7 @@ function registerStories(Parse: ParseSDK): void {
         );
       }
     }
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'owner')] }));
+    await applyAccessRule(Parse, request);
   });
 
   // A narrower audience takes the reactions of those who no longer see the story.
@@ -354,10 +322,7 @@ function registerStories(Parse: ParseSDK): void {
         reaction.set('receiver', userPointer(Parse, receiverId));
       }
     }
-    guardAccess(Parse, request, () => ({
-      read: [pointerId(reaction.get('receiver'))],
-      write: [idOf(request, 'sender')],
-    }));
+    await applyAccessRule(Parse, request);
   });
 
   Parse.Cloud.beforeSave('StoryComment', async (request) => {
@@ -387,7 +352,7 @@ function registerStories(Parse: ParseSDK): void {
       if (ownerId) comment.set('storyOwner', userPointer(Parse, ownerId));
       else comment.unset('storyOwner');
     }
-    guardAccess(Parse, request, () => ({ read: [ownerId], write: [idOf(request, 'user')] }));
+    await applyAccessRule(Parse, request);
   });
 
   Parse.Cloud.afterSave('StoryComment', async (request) => {
@@ -449,11 +414,7 @@ async function checkNewReaction(Parse: ParseSDK, request: BeforeSaveRequest): Pr
 
 function registerFollows(Parse: ParseSDK): void {
   // Made by "acceptFollowRequest" only (the class refuses clients' creates).
-  Parse.Cloud.beforeSave('Followship', (request) => {
-    guardAccess(Parse, request, () => ({
-      write: [idOf(request, 'follower'), idOf(request, 'publisher')],
-    }));
-  });
+  Parse.Cloud.beforeSave('Followship', (request) => applyAccessRule(Parse, request));
 
   // The accepted request a followship came from goes with it: asking again
   // starts afresh, and the sender's profile of the user shows no old request.
@@ -507,7 +468,7 @@ function registerFollows(Parse: ParseSDK): void {
         }
       }
     }
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'sender'), idOf(request, 'receiver')] }));
+    await applyAccessRule(Parse, request);
   });
 
   Parse.Cloud.beforeDelete('FollowRequest', (request) => {
@@ -522,7 +483,7 @@ function registerFollows(Parse: ParseSDK): void {
     rejectClientWrites(Parse, request, ['code']);
     if (request.original && !request.master) throw forbidden(Parse, 'An invitation is not changed.');
     if (!request.original) request.object.set('code', await uniqueCode(Parse, 'FollowInvitation', 8));
-    guardAccess(Parse, request, () => ({ write: [idOf(request, 'user')] }));
+    await applyAccessRule(Parse, request);
   });
 }
 

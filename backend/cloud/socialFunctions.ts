@@ -12,6 +12,7 @@ import {
   FOLLOW_CODE,
   followedIds,
   membershipIn,
+  membersOf,
   membershipsOf,
   POD_CODE,
   podPointer,
@@ -22,7 +23,9 @@ import {
   userData,
   userPointer,
   usersById,
+  viewerPodIds,
 } from './socialGraph';
+import { pointerJSON, shown, shownPod, shownStory } from './shownFields';
 
 // The social cloud functions: the feed, pod members, pod codes, comments,
 // follow relations and the activity list. Each reads with the master key and
@@ -31,6 +34,8 @@ import {
 const FEED_PAGE_MAX = 100;
 const FOLLOWSHIPS_MAX = 200;
 const ACTIVITY_MAX = 100;
+/** What the activity list reads of an item's story. */
+const ACTIVITY_STORY = ['story', 'story.moment', 'story.moment.images', 'story.moment.video', 'story.pods'];
 
 const invalid = (Parse: ParseSDK, message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
 const forbidden = (Parse: ParseSDK, message: string) =>
@@ -60,11 +65,6 @@ function idParam(Parse: ParseSDK, request: FunctionRequest, name: string): strin
   const id = paramsOf(request)[name];
   if (typeof id !== 'string' || !/^[A-Za-z0-9]{1,32}$/.test(id)) throw invalid(Parse, `${name} is required.`);
   return id;
-}
-
-/** An object as the client receives it, with its included objects (to be changed before it goes out). */
-function fullJSON(object: ParseObject): Record<string, unknown> {
-  return (object as unknown as { _toFullJSON(): Record<string, unknown> })._toFullJSON();
 }
 
 /** UserData of the given users, as the viewer sees them. */
@@ -112,30 +112,33 @@ async function feedQuery(
       (membership) => !filter.podId || pointerId(membership.get('pod')) === filter.podId,
     );
     if (filter.podId && memberships.length === 0) return [];
-    const fullHistory: ParseObject[] = [];
+    const podsHere = memberships
+      .map((membership) => membership.get('pod') as ParseObject | undefined)
+      .filter((pod): pod is ParseObject => Boolean(pod));
+    // A pod shows the shares of those who are its members now: a member who
+    // left takes their shares out of it until they come back.
+    const members = await membersOf(Parse, podsHere);
     for (const membership of memberships) {
       const pod = membership.get('pod') as ParseObject | undefined;
       if (!pod) continue;
-      if (pod.get('fullHistoryEnabled') === true) {
-        fullHistory.push(podPointer(Parse, pod.id!));
-      } else {
-        parts.push(
-          new Parse.Query('Story')
-            .equalTo('pods', podPointer(Parse, pod.id!))
-            .greaterThanOrEqualTo('createdAt', membership.createdAt ?? new Date(0)),
-        );
+      const others = [...(members.get(pod.id!) ?? [])].filter((id) => id !== viewerId);
+      if (others.length === 0) continue;
+      const shares = new Parse.Query('Story').equalTo('pods', podPointer(Parse, pod.id!)).containedIn(
+        'owner',
+        others.map((id) => userPointer(Parse, id)),
+      );
+      // Earlier shares only where the pod keeps its full history.
+      if (pod.get('fullHistoryEnabled') !== true) {
+        shares.greaterThanOrEqualTo('createdAt', membership.createdAt ?? new Date(0));
       }
+      parts.push(shares);
     }
-    if (fullHistory.length > 0) parts.push(new Parse.Query('Story').containedIn('pods', fullHistory));
     // The viewer's own shares in these pods, whenever they were shared.
-    const podsHere = memberships
-      .map((membership) => membership.get('pod') as ParseObject | undefined)
-      .filter(Boolean);
     if (podsHere.length > 0) {
       parts.push(
         new Parse.Query('Story').equalTo('owner', viewer).containedIn(
           'pods',
-          podsHere.map((pod) => podPointer(Parse, pod!.id!)),
+          podsHere.map((pod) => podPointer(Parse, pod.id!)),
         ),
       );
     }
@@ -184,7 +187,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
       const user = users.get(id);
       return user ? userData(user, viewer.id!, followed) : undefined;
     };
-    const rows: { pod?: ParseObject; user?: UserData }[] = [];
+    const rows: { pod?: Record<string, unknown>; user?: UserData }[] = [];
     const inAPod = new Set<string>();
     for (const pod of pods) {
       for (const membership of all) {
@@ -193,7 +196,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
         const user = id ? record(id) : undefined;
         if (!user) continue;
         inAPod.add(user.id);
-        rows.push({ pod, user });
+        rows.push({ pod: shown(pod), user });
       }
     }
     if (!inAPod.has(viewer.id!)) rows.unshift({ user: record(viewer.id!) });
@@ -215,14 +218,8 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
       .limit(wholeNumber(params.limit, 40, FEED_PAGE_MAX))
       .skip(wholeNumber(params.skip, 0, 100_000))
       .find(MASTER);
-    // Pods the viewer is not in go out as bare pointers: their names are not the viewer's to read.
-    const mine = new Set((await membershipsOf(Parse, viewer.id!)).map((m) => pointerId(m.get('pod'))));
-    return stories.map((story) => {
-      const json = fullJSON(story);
-      const pods = (story.get('pods') as ParseObject[] | undefined) ?? [];
-      json.pods = pods.map((pod) => (mine.has(pod.id) ? fullJSON(pod) : pod.toPointer()));
-      return json;
-    });
+    const mine = await viewerPodIds(Parse, viewer.id!);
+    return stories.map((story) => shownStory(story, mine));
   });
 
   Parse.Cloud.define('fetchStoryDetails', async (request) => {
@@ -239,7 +236,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     const senderIds = reactions.map((r) => pointerId(r.get('sender'))).filter(Boolean) as string[];
     return {
       users: await userRecords(Parse, viewer.id!, [...(ownerId ? [ownerId] : []), ...senderIds]),
-      reactions,
+      reactions: reactions.map((reaction) => shown(reaction)),
     };
   });
 
@@ -309,7 +306,10 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     }
     const comments = await query.ascending('createdAt').limit(ALL).find(MASTER);
     const authorIds = comments.map((comment) => pointerId(comment.get('user'))).filter(Boolean) as string[];
-    return { comments, users: await userRecords(Parse, viewer.id!, authorIds) };
+    return {
+      comments: comments.map((comment) => shown(comment)),
+      users: await userRecords(Parse, viewer.id!, authorIds),
+    };
   });
 
   Parse.Cloud.define('fetchFollowships', async (request) => {
@@ -329,7 +329,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     );
     return rows
       .filter((row) => records.has(otherOf(row)))
-      .map((row) => ({ followship: row, userData: records.get(otherOf(row)) }));
+      .map((row) => ({ followship: shown(row), userData: records.get(otherOf(row)) }));
   });
 
   Parse.Cloud.define('acceptFollowRequest', async (request) => {
@@ -350,12 +350,6 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     if (!held) {
       const followship = new Parse.Object('Followship');
       followship.set({ follower: userPointer(Parse, senderId), publisher: userPointer(Parse, viewer.id!) });
-      const acl = new Parse.ACL();
-      for (const id of [senderId, viewer.id!]) {
-        acl.setReadAccess(id, true);
-        acl.setWriteAccess(id, true);
-      }
-      followship.setACL(acl);
       await followship.save(null, MASTER);
     }
     followRequest.set('isPending', false);
@@ -378,7 +372,7 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
     );
     return requests
       .filter((row) => records.has(senderOf(row)))
-      .map((row) => ({ request: row, sender: records.get(senderOf(row)) }));
+      .map((row) => ({ request: shown(row), sender: records.get(senderOf(row)) }));
   });
 
   Parse.Cloud.define('fetchFollowInvitationData', async (request) => {
@@ -400,12 +394,12 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
       new Parse.Query('Reaction')
         .equalTo('receiver', viewer)
         .notEqualTo('sender', viewer)
-        .include(['story', 'story.moment', 'story.pods', 'pod']);
+        .include([...ACTIVITY_STORY, 'pod']);
     const commentsQuery = () =>
       new Parse.Query('StoryComment')
         .equalTo('storyOwner', viewer)
         .notEqualTo('user', viewer)
-        .include(['story', 'story.moment', 'story.pods']);
+        .include(ACTIVITY_STORY);
     const newestBefore = (query: Parse.Query) =>
       query
         .lessThan('createdAt', start)
@@ -438,6 +432,20 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
         page = [...sameReactions, ...sameComments];
       }
     }
+    const mine = await viewerPodIds(Parse, viewer.id!);
+    // The items are about the viewer's own stories; any other story goes out as a pointer.
+    const activityItem = (item: ParseObject) => {
+      const story = item.get('story') as ParseObject | undefined;
+      const pod = item.get('pod') as ParseObject | undefined;
+      return shown(item, {
+        story: !story
+          ? undefined
+          : pointerId(story.get('owner')) === viewer.id
+            ? shownStory(story, mine)
+            : pointerJSON(story),
+        pod: pod ? shownPod(pod, mine) : undefined,
+      });
+    };
     const last = page[page.length - 1];
     const senderIds = page
       .map((item) => pointerId(item.get(item.className === 'Reaction' ? 'sender' : 'user')))
@@ -447,8 +455,8 @@ export function registerSocialFunctions(Parse: ParseSDK): void {
       isLastPage,
       objects: {
         users: await userRecords(Parse, viewer.id!, senderIds),
-        reactions: page.filter((item) => item.className === 'Reaction'),
-        comments: page.filter((item) => item.className === 'StoryComment'),
+        reactions: page.filter((item) => item.className === 'Reaction').map(activityItem),
+        comments: page.filter((item) => item.className === 'StoryComment').map(activityItem),
       },
     };
   });

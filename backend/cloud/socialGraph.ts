@@ -65,6 +65,33 @@ export async function membershipsOf(Parse: ParseSDK, userId: string): Promise<Pa
   );
 }
 
+/** The ids of the pods in which the user is a member. */
+export async function viewerPodIds(Parse: ParseSDK, userId: string): Promise<Set<string | undefined>> {
+  return new Set((await membershipsOf(Parse, userId)).map((membership) => pointerId(membership.get('pod'))));
+}
+
+/** The members of each of the pods, by pod id. */
+export async function membersOf(Parse: ParseSDK, pods: ParseObject[]): Promise<Map<string, Set<string>>> {
+  const members = new Map<string, Set<string>>();
+  if (pods.length === 0) return members;
+  const rows = await new Parse.Query('Membership')
+    .containedIn(
+      'pod',
+      pods.map((pod) => podPointer(Parse, pod.id!)),
+    )
+    .select('user', 'pod')
+    .limit(ALL * 5)
+    .find(MASTER);
+  for (const row of rows) {
+    const podId = pointerId(row.get('pod'));
+    const userId = pointerId(row.get('user'));
+    if (!podId || !userId) continue;
+    if (!members.has(podId)) members.set(podId, new Set());
+    members.get(podId)!.add(userId);
+  }
+  return members;
+}
+
 export async function membershipsOfPod(Parse: ParseSDK, podId: string): Promise<ParseObject[]> {
   return new Parse.Query('Membership').equalTo('pod', podPointer(Parse, podId)).limit(ALL).find(MASTER);
 }
@@ -107,18 +134,33 @@ export function storyPodIds(story: ParseObject): string[] {
 /**
  * Whether the viewer sees the story: its owner always; a member of one of
  * its pods (a share made before the member joined only where the pod keeps
- * its full history); with `broadcast`, a follower of its owner. With
- * `beyondRandomPods`, a random pod alone does not count.
+ * its full history) while the owner is a member of that pod too; with
+ * `broadcast`, a follower of its owner. With `beyondRandomPods`, a random
+ * pod alone does not count. With `evenWhereOwnerLeft`, a pod counts whether
+ * the owner is still in it or not (what the story was shared with).
  */
 export async function seesStory(
   Parse: ParseSDK,
   story: ParseObject,
   viewerId: string,
-  options: { beyondRandomPods?: boolean } = {},
+  options: { beyondRandomPods?: boolean; evenWhereOwnerLeft?: boolean } = {},
 ): Promise<boolean> {
   const ownerId = pointerId(story.get('owner'));
   if (ownerId === viewerId) return true;
-  const podIds = storyPodIds(story);
+  let podIds = storyPodIds(story);
+  if (podIds.length > 0 && ownerId && !options.evenWhereOwnerLeft) {
+    const ownerIn = await new Parse.Query('Membership')
+      .equalTo('user', userPointer(Parse, ownerId))
+      .containedIn(
+        'pod',
+        podIds.map((id) => podPointer(Parse, id)),
+      )
+      .select('pod')
+      .limit(ALL)
+      .find(MASTER);
+    const kept = new Set(ownerIn.map((membership) => pointerId(membership.get('pod'))));
+    podIds = podIds.filter((id) => kept.has(id));
+  }
   if (podIds.length > 0) {
     const memberships = await new Parse.Query('Membership')
       .equalTo('user', userPointer(Parse, viewerId))
@@ -152,11 +194,7 @@ export async function refreshPod(Parse: ParseSDK, podId: string): Promise<void> 
   const members = (await membershipsOfPod(Parse, podId))
     .map((membership) => pointerId(membership.get('user')))
     .filter(Boolean) as string[];
-  const acl = new Parse.ACL();
-  for (const id of members) acl.setReadAccess(id, true);
-  const ownerId = pointerId(pod.get('owner'));
-  if (ownerId && members.includes(ownerId) && !pod.get('deletedAt')) acl.setWriteAccess(ownerId, true);
-  pod.setACL(acl);
+  // The save makes the pod's access list afresh from its memberships.
   pod.set('memberCount', members.length);
   await pod.save(null, MASTER);
 }
@@ -165,10 +203,6 @@ export async function refreshPod(Parse: ParseSDK, podId: string): Promise<void> 
 export async function admit(Parse: ParseSDK, pod: ParseObject, userId: string): Promise<ParseObject> {
   const membership = new Parse.Object('Membership');
   membership.set({ user: userPointer(Parse, userId), pod, mutedMembers: [], autoShareEnabled: false });
-  const acl = new Parse.ACL();
-  acl.setReadAccess(userId, true);
-  acl.setWriteAccess(userId, true);
-  membership.setACL(acl);
   // The pod's count and readers follow (the membership's afterSave).
   await membership.save(null, MASTER);
   return membership;
@@ -192,9 +226,6 @@ export async function saveEventStory(
   const story = new Parse.Object('Story');
   story.set({ owner: userPointer(Parse, ownerId), type, pods, broadcast: false, commentCount: 0 });
   if (data) story.set('data', data);
-  const acl = new Parse.ACL();
-  acl.setReadAccess(ownerId, true);
-  story.setACL(acl);
   return story.save(null, MASTER);
 }
 
@@ -207,7 +238,8 @@ export async function dropUnseenReactions(Parse: ParseSDK, story: ParseObject): 
   const gone: ParseObject[] = [];
   for (const reaction of reactions) {
     const senderId = pointerId(reaction.get('sender'));
-    if (!senderId || !(await seesStory(Parse, story, senderId))) gone.push(reaction);
+    const sees = senderId && (await seesStory(Parse, story, senderId, { evenWhereOwnerLeft: true }));
+    if (!sees) gone.push(reaction);
   }
   if (gone.length > 0) await Parse.Object.destroyAll(gone, MASTER);
 }

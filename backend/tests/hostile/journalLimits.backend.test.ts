@@ -18,7 +18,16 @@ async function journal() {
     ACL: ownerOnly(user),
     ...fields,
   });
-  return { user, day, moment };
+  /** Photos of the user's own, as a moment lists them. */
+  const photos = async (count: number) => {
+    const ids = [];
+    for (let n = 0; n < count; n += 1) {
+      const file = { __type: 'File', name: `p${n}.jpg`, url: `https://files.example/p${n}.jpg` };
+      ids.push(await create(user, 'Image', { file, owner: userPointer(user), ACL: ownerOnly(user) }));
+    }
+    return ids.map((id) => pointerTo('Image', id));
+  };
+  return { user, day, moment, photos };
 }
 
 const stored = async (user: Session, day: string) => ({
@@ -44,22 +53,17 @@ describe('journal limits', () => {
   });
 
   it('takes 560 UTF-16 units (280 emoji) and four photos', async () => {
-    const { user, moment } = await journal();
-    const images = [1, 2, 3, 4].map((n) => pointerTo('Image', `img${n}`));
+    const { user, moment, photos } = await journal();
+    const images = await photos(4);
     const answer = await request('POST', '/classes/Moment', moment({ text: '😀'.repeat(280), images }), user);
     expect(answer.status).toBe(201);
   });
 
   it('refuses an eleventh moment of a day, and a fifth photo added later', async () => {
-    const { user, day, moment } = await journal();
+    const { user, day, moment, photos } = await journal();
     const ids = [];
     for (let n = 0; n < 10; n += 1) ids.push(await create(user, 'Moment', moment({ text: `m${n}` })));
-    await request(
-      'PUT',
-      `/classes/Moment/${ids[0]}`,
-      { images: [1, 2, 3, 4].map((n) => pointerTo('Image', `img${n}`)) },
-      user,
-    );
+    await request('PUT', `/classes/Moment/${ids[0]}`, { images: await photos(4) }, user);
 
     const eleventh = await request('POST', '/classes/Moment', moment({ text: 'one too many' }), user);
     const fifthPhoto = await request(
