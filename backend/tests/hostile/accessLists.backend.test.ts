@@ -13,6 +13,7 @@ import {
   signUp,
   userPointer,
 } from '../rest';
+import { uploadedFile } from '../support/uploads';
 
 jest.setTimeout(60_000);
 
@@ -37,7 +38,10 @@ beforeAll(async () => {
 const aclOf = async (className: string, objectId: string) => (await readObject(className, objectId))?.ACL;
 
 describe('a client’s access list on a new record', () => {
-  const file = { __type: 'File', name: 'a.jpg', url: 'https://files.example/a.jpg' };
+  let file: Json;
+  beforeAll(async () => {
+    file = await uploadedFile(owner, 'a');
+  });
   it.each([
     ['Day', () => ({ dayId: '2026-07-01', user: userPointer(owner) })],
     ['Moment', () => ({ text: 'x', dayId: '2026-07-01', user: userPointer(owner) })],
@@ -71,9 +75,9 @@ describe('a client’s change of a stored access list', () => {
     ['Pod', async () => podId],
     [
       'Image',
-      () =>
+      async () =>
         create(owner, 'Image', {
-          file: { __type: 'File', name: 'b.jpg', url: 'https://files.example/b.jpg' },
+          file: await uploadedFile(owner, 'b'),
           owner: userPointer(owner),
         }),
     ],

@@ -3,6 +3,7 @@
 // counts never below 0, and a body limit above the largest real request.
 import { findObjects, readObject } from '../../../test/backend-lane/admin';
 import { create, newDay, ownerOnly, pointerTo, request, type Session, signUp, userPointer } from '../rest';
+import { uploadedFile } from '../support/uploads';
 
 const INVALID_VALUE = 162;
 
@@ -22,7 +23,7 @@ async function journal() {
   const photos = async (count: number) => {
     const ids = [];
     for (let n = 0; n < count; n += 1) {
-      const file = { __type: 'File', name: `p${n}.jpg`, url: `https://files.example/p${n}.jpg` };
+      const file = await uploadedFile(user, `p${n}`);
       ids.push(await create(user, 'Image', { file, owner: userPointer(user), ACL: ownerOnly(user) }));
     }
     return ids.map((id) => pointerTo('Image', id));

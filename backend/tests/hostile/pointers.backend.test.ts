@@ -21,10 +21,9 @@ import {
   signUp,
   userPointer,
 } from '../rest';
+import { uploadedFile } from '../support/uploads';
 
 jest.setTimeout(60_000);
-
-const file = (name: string) => ({ __type: 'File', name, url: `https://files.example/${name}` });
 
 interface World {
   attacker: Session;
@@ -32,6 +31,8 @@ interface World {
   podId: string;
   attackerMoment: string;
   attackerImage: string;
+  /** A photo the attacker uploaded, named by no record. */
+  attackerFile: Json;
   attackerDay: string;
   victimDay: string;
   victimMoment: string;
@@ -63,7 +64,7 @@ beforeAll(async () => {
     ACL: ownerOnly(victim),
   });
   const victimImage = await create(victim, 'Image', {
-    file: file('victim.jpg'),
+    file: await uploadedFile(victim, 'victim'),
     owner: userPointer(victim),
     moment: pointerTo('Moment', victimMoment),
     location: { __type: 'GeoPoint', latitude: 48.85, longitude: 2.35 },
@@ -87,7 +88,7 @@ beforeAll(async () => {
     ACL: ownerOnly(attacker),
   });
   const attackerImage = await create(attacker, 'Image', {
-    file: file('attacker.jpg'),
+    file: await uploadedFile(attacker, 'attacker'),
     owner: userPointer(attacker),
     moment: pointerTo('Moment', attackerMoment),
     ACL: ownerOnly(attacker),
@@ -102,6 +103,7 @@ beforeAll(async () => {
     podId,
     attackerMoment,
     attackerImage,
+    attackerFile: await uploadedFile(attacker, 'spare'),
     attackerDay,
     victimDay,
     victimMoment,
@@ -184,7 +186,7 @@ describe('pointers a client writes', () => {
       (w) => [
         'POST',
         '/classes/Image',
-        { file: file('x.jpg'), owner: userPointer(w.attacker), moment: pointerTo('Moment', w.victimMoment) },
+        { file: w.attackerFile, owner: userPointer(w.attacker), moment: pointerTo('Moment', w.victimMoment) },
       ],
     ],
     [
@@ -251,7 +253,7 @@ describe('what the backend reads for others', () => {
 
   it('exports only the caller’s own photos', async () => {
     await updateObject('Moment', world.attackerMoment, {
-      imageFile: file('legacy-own.jpg'),
+      imageFile: world.attackerFile,
       images: [pointerTo('Image', world.victimImage), pointerTo('Image', world.attackerImage)],
     });
     const exported = await callFunction('createBackup', { type: 'csv' }, world.attacker);
@@ -267,8 +269,10 @@ describe('what the backend reads for others', () => {
         headers: { 'X-Parse-Master-Key': process.env.LUMETTA_TEST_MASTER_KEY! },
       })
     ).text();
-    expect(csv).toContain('attacker.jpg');
-    expect(csv).toContain('legacy-own.jpg');
-    expect(csv).not.toContain('victim.jpg');
+    const fileOf = async (imageId: string) =>
+      ((await readObject('Image', imageId))!.file as { name: string }).name;
+    expect(csv).toContain(await fileOf(world.attackerImage));
+    expect(csv).toContain(world.attackerFile.name);
+    expect(csv).not.toContain(await fileOf(world.victimImage));
   });
 });

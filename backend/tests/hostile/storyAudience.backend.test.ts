@@ -14,11 +14,11 @@ import {
   signUp,
   userPointer,
 } from '../rest';
+import { uploadedFile } from '../support/uploads';
 
 jest.setTimeout(60_000);
 
 const place = { __type: 'GeoPoint', latitude: 52.52, longitude: 13.4 };
-const file = (name: string) => ({ __type: 'File', name, url: `https://files.example/${name}` });
 
 const STORY_KEYS = [
   'broadcast',
@@ -67,6 +67,9 @@ let member: Session;
 let follower: Session;
 let storyId: string;
 let momentId: string;
+/** The photos' files, uploaded by the owner. */
+let lake: Json;
+let legacy: Json;
 
 beforeAll(async () => {
   owner = await signUp();
@@ -86,12 +89,12 @@ beforeAll(async () => {
     user: userPointer(owner),
     location: place,
     hasImageLocation: true,
-    imageFile: file('legacy.jpg'),
+    imageFile: (legacy = await uploadedFile(owner, 'legacy')),
     isShared: true,
     ACL: ownerOnly(owner),
   });
   const imageId = await create(owner, 'Image', {
-    file: file('lake.jpg'),
+    file: (lake = await uploadedFile(owner, 'lake')),
     width: 4000,
     height: 3000,
     dayId: '2026-05-01',
@@ -151,10 +154,10 @@ describe('a shared moment as its audience gets it', () => {
     expect(story.moment).toMatchObject({
       dayId: '2026-05-01',
       text: 'by the lake',
-      imageFile: { name: 'legacy.jpg' },
+      imageFile: { name: legacy.name },
     });
     expect(story.moment.images.map(keys)).toEqual([[...IMAGE_KEYS].sort()]);
-    expect(story.moment.images[0]).toMatchObject({ width: 4000, height: 3000, file: { name: 'lake.jpg' } });
+    expect(story.moment.images[0]).toMatchObject({ width: 4000, height: 3000, file: { name: lake.name } });
     expect(keys(story.moment.video)).toEqual([...VIDEO_KEYS].sort());
     expect(JSON.stringify(story)).not.toMatch(/52\.52|GeoPoint|ACL|hasImageLocation|dayOccurred/);
   });

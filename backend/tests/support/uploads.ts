@@ -2,7 +2,7 @@
 // app's own upload code.
 import { putObject, UploadError } from '../../../app/foundation/backend/signedUpload';
 import type { UploadCredentials } from '../../storage';
-import { callFunction, type Session } from '../rest';
+import { callFunction, type Json, type Session, uniqueName } from '../rest';
 
 export const endpoint = () => process.env.LUMETTA_TEST_S3_ENDPOINT!;
 export const bucket = () => process.env.LUMETTA_TEST_BUCKET!;
@@ -73,3 +73,13 @@ export async function uploadWith(
 
 /** Fetches an object by its key from the store's public address. */
 export const readStored = (key: string) => fetch(`${endpoint()}/${bucket()}/${key}`);
+
+/** A JPEG the user uploaded under their own prefix, as the file field a record keeps. */
+export async function uploadedFile(user: Session, label = 'photo'): Promise<Json> {
+  const credentials = await credentialsFor(user);
+  const name = `${uniqueName(label)}.jpg`;
+  const key = `${credentials.prefix}${name}`;
+  const [[result]] = await uploadWith([{ credentials, uploads: [upload(key)] }]);
+  if (!result.ok) throw new Error(`upload of ${name} failed: ${result.code}`);
+  return { __type: 'File', name, url: `${endpoint()}/${bucket()}/${key}` };
+}
