@@ -9,6 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { clearRecountMark, daysToRecount, recountMark } from '../integrity';
 import { recordCompletedDay } from './socialGraph';
 
 // The journal records (Day, Moment, Image): owned by the user who creates
@@ -64,7 +65,10 @@ const touchesCompletion = (object: ParseObject, original?: ParseObject): boolean
 const isBackendWrite = (request: { context?: Record<string, unknown> }) =>
   request.context?.backendWrite === true;
 
-export const registerJournal: RegisterArea = (Parse) => {
+/** How many Days the start-up repair recounts at a time. */
+const REPAIR_PARALLEL = 8;
+
+export const registerJournal: RegisterArea = (Parse, { database, atStart }) => {
   const invalid = (message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
 
   protectOwnedClass(Parse, 'Day', 'user', (request) => {
@@ -154,6 +158,15 @@ export const registerJournal: RegisterArea = (Parse) => {
     if (waiting) return waiting;
     const run = perDay(dayObjectId, async () => {
       waitingDays.delete(key);
+      // Read before counting: a moment that comes meanwhile leaves the Day marked for its own recount.
+      const mark = await recountMark(database(), dayObjectId);
+      await recount();
+      await clearRecountMark(database(), dayObjectId, mark);
+    });
+    waitingDays.set(key, run);
+    return run;
+
+    async function recount(): Promise<void> {
       const [day, count] = await Promise.all([
         new Parse.Query('Day').get(dayObjectId, MASTER).catch(() => undefined),
         new Parse.Query('Moment')
@@ -171,10 +184,21 @@ export const registerJournal: RegisterArea = (Parse) => {
       if (day.get('completed') === true && counted(before) !== counted(count)) {
         await recountCompletedDays(owner);
       }
-    });
-    waitingDays.set(key, run);
-    return run;
+    }
   }
+
+  // The Days whose recount a stop cut off (a moment stored, its recount not run) are recounted.
+  atStart(async () => {
+    const marked = await daysToRecount(database());
+    for (let next = 0; next < marked.length; next += REPAIR_PARALLEL) {
+      await Promise.all(
+        marked.slice(next, next + REPAIR_PARALLEL).map(async ({ day, owner }) => {
+          if (owner) await recountMoments(day, owner);
+          else await clearRecountMark(database(), day, await recountMark(database(), day));
+        }),
+      );
+    }
+  });
 
   Parse.Cloud.afterSave('Day', async (request) => {
     if (isBackendWrite(request)) return;
