@@ -313,7 +313,7 @@ function journalSql(maxMomentsPerDay: number): string[] {
 /** Marks Days for a recount (the start-up repair recounts them). */
 async function markDaysForRecount(sql: Sql, days: string[]): Promise<void> {
   if (days.length === 0) return;
-  await sql.none(`SELECT lumetta_mark_day(day) FROM unnest($1::text[]) AS day`, [days]);
+  await sql.any(`SELECT lumetta_mark_day(day) FROM unnest($1::text[]) AS day`, [days]);
 }
 
 /**
