@@ -244,8 +244,12 @@ const indexSql = (rule: Rule) =>
 /** Whether the database refused an index because rows break it (written meanwhile by another process). */
 const brokenBy = (error: unknown) => (error as { code?: string }).code === '23505';
 
-/** Merges what breaks the rule, then lets the database hold it. */
+/** Merges what breaks the rule, then lets the database hold it (once: then the index is there). */
 async function holdRule(sql: Sql, rule: Rule, log: Log): Promise<void> {
+  const [{ present }] = await sql.any<{ present: boolean }>(`SELECT to_regclass($1) IS NOT NULL AS present`, [
+    `"${rule.index}"`,
+  ]);
+  if (present) return;
   for (let attempt = 1; ; attempt += 1) {
     await mergeDuplicates(sql, rule, log);
     try {

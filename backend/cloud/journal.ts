@@ -189,6 +189,7 @@ export const registerJournal: RegisterArea = (Parse, { database, atStart }) => {
 
   // The Days whose recount a stop cut off (a moment stored, its recount not run) are recounted.
   atStart(async () => {
+    const started = Date.now();
     const marked = await daysToRecount(database());
     for (let next = 0; next < marked.length; next += REPAIR_PARALLEL) {
       await Promise.all(
@@ -198,6 +199,10 @@ export const registerJournal: RegisterArea = (Parse, { database, atStart }) => {
         }),
       );
     }
+    if (marked.length > 0)
+      process.stderr.write(
+        `journal: recounted ${marked.length} Days at start in ${Date.now() - started} ms\n`,
+      );
   });
 
   Parse.Cloud.afterSave('Day', async (request) => {

@@ -4,7 +4,6 @@ import { withExtraArgument } from 'redux-thunk';
 
 import { reported } from '@test/app/mocks/firebase/crashlytics';
 import {
-  createObject,
   findObjects,
   pointer,
   readObject,
@@ -619,10 +618,12 @@ describe('sharing a moment', () => {
 
   it('presets the pods the user shares to automatically', async () => {
     const journal = await journalOf('autoshare');
-    const [auto, manual] = [await newPod('Auto'), await newPod('Manual')];
+    const auto = await newPod('Auto');
+    await newPod('Manual');
     const me = pointer('_User', journal.user.id!);
-    await createObject('Membership', { user: me, pod: pointer('Pod', auto.id!), autoShareEnabled: true });
-    await createObject('Membership', { user: me, pod: pointer('Pod', manual.id!), autoShareEnabled: false });
+    // Each pod's owner is its member from the start; one of the two memberships shares automatically.
+    const [automatic] = await findObjects('Membership', { user: me, pod: pointer('Pod', auto.id!) });
+    await updateObject('Membership', String(automatic.objectId), { autoShareEnabled: true });
     journal.dispatch(initMomentBuilder({ day: journal.day.id! }));
 
     const pods = await journal.dispatch(fetchAutoSharePods());
