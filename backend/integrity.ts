@@ -31,7 +31,7 @@ export function databaseOf(parseServer: unknown): Sql {
 }
 
 interface Duplicates {
-  /** The rows of each group but the kept (the oldest), with the kept row's id. */
+  /** The class, and the fields whose values no two of its rows may share. */
   table: string;
   columns: string[];
   /** Which rows the rule is about (open or pending ones), as SQL over the table's columns. */
@@ -73,21 +73,20 @@ interface Rule extends Duplicates {
   /** What the rule says, for the log. */
   says: string;
   /**
-   * Merges the duplicates into the kept rows and removes them, in one
-   * statement; resolves with the removed rows (their id, the kept id and
-   * `parent`, the record whose figures must be recounted).
+   * The one statement that merges the duplicates into the kept rows and
+   * removes them, given the rows that break the rule; it returns the removed
+   * rows (`removed`, `kept` and `parent`, the record whose figures must be
+   * recounted). Without it the duplicates are only removed.
    */
   merge?: (cte: string) => string;
   /** Recounts after a merge, given the kept rows' ids and parents. */
   recount?: (sql: Sql, kept: string[], parents: string[]) => Promise<unknown>;
 }
 
-const removeDuplicates =
-  (table: string, parent = 'NULL') =>
-  (cte: string) => `
+const removeDuplicates = (table: string) => (cte: string) => `
   WITH ${cte}
   DELETE FROM "${table}" x USING dup WHERE x."objectId" = dup."objectId"
-  RETURNING x."objectId" AS removed, dup.keep AS kept, ${parent} AS parent`;
+  RETURNING x."objectId" AS removed, dup.keep AS kept, NULL AS parent`;
 
 export const ONE_PER_RULES: Rule[] = [
   {
