@@ -3,13 +3,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import { reported } from '@test/app/mocks/firebase/crashlytics';
-import {
-  findObjects,
-  pointer,
-  readObject,
-  revokeSessions,
-  updateObject,
-} from '@test/backend-lane/admin';
+import { findObjects, pointer, readObject, revokeSessions, updateObject } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
