@@ -141,6 +141,7 @@ export const classDefinitions: ClassDefinition[] = [
       video: pointer('MomentVideo'),
     },
     classLevelPermissions: signedIn,
+    indexes: { moment_day: { dayOccurred: 1, user: 1 } },
   },
   {
     className: 'Image',

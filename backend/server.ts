@@ -8,9 +8,11 @@ import { artworkRoute } from './artwork';
 import type { ParseSDK } from './cloud/context';
 import { registerCloud } from './cloud/index';
 import { formRandomPods } from './cloud/randomPods';
+import { MAX_MOMENTS_PER_DAY } from './cloud/journal';
 import { fillCommentStoryOwners } from './cloud/social';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
+import { databaseOf, holdIntegrity } from './integrity';
 import { logRequestFailure, StderrLogger } from './logging';
 import { OutboxMailAdapter, outboxAttachmentRoute, outboxRoute } from './mail';
 import { rateLimitSettings } from './rateLimits';
@@ -223,6 +225,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const publicServerURL = options.publicServerURL ?? serverURL;
 
     let cloudParse: ParseSDK | undefined;
+    const startTasks: (() => Promise<void>)[] = [];
+    const database = () => databaseOf(parseServer);
     const parseServer = new ParseServer({
       appId,
       masterKey,
@@ -238,6 +242,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           store,
           mail: outbox,
           publicBaseURL: new URL('.', publicServerURL).toString(),
+          database,
+          atStart: (task) => startTasks.push(task),
         });
       },
       schema: {
@@ -298,6 +304,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       installation: { duplicateDeviceTokenActionEnforceAuth: true },
     });
     await parseServer.start();
+    // Before the first request: rows that break a rule are merged, and the database holds the rules.
+    await holdIntegrity(database(), MAX_MOMENTS_PER_DAY, (line) => process.stderr.write(`${line}\n`));
     parseServer.server = httpServer;
     cleanups.push(() => {
       httpServer.closeAllConnections();
@@ -325,6 +333,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     if (!cloudParse) throw new Error('Cloud code was not loaded.');
     await verifySchema(cloudParse);
     await fillCommentStoryOwners(cloudParse);
+    for (const task of startTasks) await task();
     const sweepSeconds = options.randomPodSweepSeconds ?? 0;
     if (sweepSeconds > 0) {
       const sdk = cloudParse;

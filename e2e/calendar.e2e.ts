@@ -6,6 +6,7 @@ import { putObject } from '../app/foundation/backend/signedUpload';
 import { openBrowser, VIEWPORT, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { fillSignUp } from './support/person';
+import { saveDay } from './support/rest';
 
 // A new user's calendar and monthly recap in the web build: moments saved
 // through the backend on several days of the sign-up month, some with photos
@@ -123,20 +124,11 @@ async function arrangeDay(
   const owner = { __type: 'Pointer', className: '_User', objectId: userId };
   const ACL = { [userId]: { read: true, write: true } };
   const [year, month, dayOfMonth] = dayId.split('-').map(Number);
-  const day = await rest<{ objectId: string }>(
-    'POST',
-    '/classes/Day',
-    {
-      dayId,
-      year,
-      month,
-      dayOfMonth,
-      user: owner,
-      momentCount: moments.length,
-      completed: moments.length >= 3,
-      ACL,
-    },
-    sessionToken,
+  const dayObjectId = await saveDay(
+    userId,
+    dayId,
+    { year, month, dayOfMonth, momentCount: moments.length, completed: moments.length >= 3, ACL },
+    { userId, sessionToken },
   );
   for (const plan of moments) {
     const images = [];
@@ -148,7 +140,7 @@ async function arrangeDay(
         text: plan.text,
         dayId,
         user: owner,
-        dayOccurred: { __type: 'Pointer', className: 'Day', objectId: day.objectId },
+        dayOccurred: { __type: 'Pointer', className: 'Day', objectId: dayObjectId },
         isShared: false,
         images,
         ...(plan.place ? { location: { __type: 'GeoPoint', ...plan.place } } : {}),

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { saveDay } from './support/rest';
 
 // A new user's Moments tab in the web build: the weekly tiles and the list of
 // moments saved through the backend, a day's moments and a moment added there, and the jar, locked for
@@ -53,22 +54,18 @@ async function arrangeDay(userId: string, dayId: string, texts: string[]): Promi
   const owner = { __type: 'Pointer', className: '_User', objectId: userId };
   const ACL = { [userId]: { read: true, write: true } };
   const [year, month, dayOfMonth] = dayId.split('-').map(Number);
-  const day = await master<{ objectId: string }>('POST', '/classes/Day', {
+  const dayObjectId = await saveDay(
+    userId,
     dayId,
-    year,
-    month,
-    dayOfMonth,
-    user: owner,
-    momentCount: texts.length,
-    completed: true,
-    ACL,
-  });
+    { year, month, dayOfMonth, momentCount: texts.length, completed: true, ACL },
+    'master',
+  );
   for (const text of texts) {
     await master('POST', '/classes/Moment', {
       text,
       dayId,
       user: owner,
-      dayOccurred: { __type: 'Pointer', className: 'Day', objectId: day.objectId },
+      dayOccurred: { __type: 'Pointer', className: 'Day', objectId: dayObjectId },
       isShared: false,
       ACL,
     });

@@ -1,5 +1,6 @@
 import type * as ParseNode from 'parse/node';
 
+import type { Sql } from '../integrity';
 import type { Mailer } from '../mail';
 import type { ObjectStore } from '../storage';
 
@@ -18,6 +19,10 @@ export interface CloudContext {
   mail: Mailer;
   /** Where the backend's own routes (the artwork pictures) are reached from outside. */
   publicBaseURL: string;
+  /** The database itself, for what must hold under simultaneous requests (backend/integrity.ts). */
+  database: () => Sql;
+  /** Work to run once the server takes requests, before it is announced ready. */
+  atStart: (task: () => Promise<void>) => void;
 }
 
 export type RegisterArea = (Parse: ParseSDK, context: CloudContext) => void;

@@ -9,6 +9,7 @@ import {
   type RegisterArea,
   writes,
 } from './context';
+import { clearRecountMark, daysToRecount, recountMark } from '../integrity';
 import { applyAccessRule } from './accessRules';
 import { holdToLimits, isDayId, requireOwnUploads } from './fieldLimits';
 import { checkPointers } from './pointerRules';
@@ -61,7 +62,10 @@ const touchesCompletion = (object: ParseObject, original?: ParseObject): boolean
 const isBackendWrite = (request: { context?: Record<string, unknown> }) =>
   request.context?.backendWrite === true;
 
-export const registerJournal: RegisterArea = (Parse, { store }) => {
+/** How many Days the start-up repair recounts at a time. */
+const REPAIR_PARALLEL = 8;
+
+export const registerJournal: RegisterArea = (Parse, { store, database, atStart }) => {
   const invalid = (message: string) => new Parse.Error(Parse.Error.INVALID_VALUE, message);
 
   protectOwnedClass(Parse, 'Day', 'user', (request) => {
@@ -152,6 +156,15 @@ export const registerJournal: RegisterArea = (Parse, { store }) => {
     if (waiting) return waiting;
     const run = perDay(dayObjectId, async () => {
       waitingDays.delete(key);
+      // Read before counting: a moment that comes meanwhile leaves the Day marked for its own recount.
+      const mark = await recountMark(database(), dayObjectId);
+      await recount();
+      await clearRecountMark(database(), dayObjectId, mark);
+    });
+    waitingDays.set(key, run);
+    return run;
+
+    async function recount(): Promise<void> {
       const [day, count] = await Promise.all([
         new Parse.Query('Day').get(dayObjectId, MASTER).catch(() => undefined),
         new Parse.Query('Moment')
@@ -169,10 +182,26 @@ export const registerJournal: RegisterArea = (Parse, { store }) => {
       if (day.get('completed') === true && counted(before) !== counted(count)) {
         await recountCompletedDays(owner);
       }
-    });
-    waitingDays.set(key, run);
-    return run;
+    }
   }
+
+  // The Days whose recount a stop cut off (a moment stored, its recount not run) are recounted.
+  atStart(async () => {
+    const started = Date.now();
+    const marked = await daysToRecount(database());
+    for (let next = 0; next < marked.length; next += REPAIR_PARALLEL) {
+      await Promise.all(
+        marked.slice(next, next + REPAIR_PARALLEL).map(async ({ day, owner }) => {
+          if (owner) await recountMoments(day, owner);
+          else await clearRecountMark(database(), day, await recountMark(database(), day));
+        }),
+      );
+    }
+    if (marked.length > 0)
+      process.stderr.write(
+        `journal: recounted ${marked.length} Days at start in ${Date.now() - started} ms\n`,
+      );
+  });
 
   Parse.Cloud.afterSave('Day', async (request) => {
     if (isBackendWrite(request)) return;

@@ -142,10 +142,25 @@ describe('completedDays and lastCompletedDay', () => {
     expect(await figures(user)).toEqual({ completedDays: 2, lastCompletedDay: '2026-04-10' });
   });
 
-  it('counts a day id once even when the user has two Days for it', async () => {
+  it('counts a day id once: a second Day of it is refused', async () => {
     const user = await signUp();
     await dayWithMoment(user, '2026-04-12', { completed: true });
-    await dayWithMoment(user, '2026-04-12', { completed: true });
+    const [year, month, dayOfMonth] = [2026, 4, 12];
+    const second = await request(
+      'POST',
+      '/classes/Day',
+      {
+        dayId: '2026-04-12',
+        year,
+        month,
+        dayOfMonth,
+        user: userPointer(user),
+        momentCount: 0,
+        completed: true,
+      },
+      user,
+    );
+    expect(second).toMatchObject({ status: 400, body: { code: 137 } });
     expect(await figures(user)).toEqual({ completedDays: 1, lastCompletedDay: '2026-04-12' });
   });
 

@@ -125,3 +125,24 @@ export async function uploadPhoto(
   });
   return { __type: 'File', name, url: `${storageEndpoint}/${credentials.bucket}/${key}` };
 }
+
+/**
+ * Saves the user's Day of a day id with the fields given, as the app would:
+ * the Day the app made already (its window of recent days) when there is one,
+ * else a new one. Resolves with its object id.
+ */
+export async function saveDay(
+  userId: string,
+  dayId: string,
+  fields: Json,
+  as: Session | 'master',
+): Promise<string> {
+  const owner = pointer('_User', userId);
+  const found = await api('GET', `/classes/Day?${where({ user: owner, dayId })}`, undefined, as);
+  const held = (found.results as Json[] | undefined)?.[0];
+  const answer = held
+    ? await api('PUT', `/classes/Day/${held.objectId}`, fields, as)
+    : await api('POST', '/classes/Day', { ...fields, dayId, user: owner }, as);
+  if (answer.status >= 300) throw new Error(`saving the Day ${dayId} failed: ${answer.error}`);
+  return held ? String(held.objectId) : String(answer.objectId);
+}

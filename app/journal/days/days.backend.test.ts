@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { findObjects, pointer, readObject, readUser, updateObject } from '@test/backend-lane/admin';
+import {
+  createObject,
+  findObjects,
+  pointer,
+  readObject,
+  readUser,
+  updateObject,
+} from '@test/backend-lane/admin';
 import { whileUnreachable } from '@test/backend-lane/unreachable';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import Parse from '@/foundation/backend/parse';
@@ -94,10 +101,39 @@ describe('the window of recent days', () => {
     expect(await storedDays()).toHaveLength(5);
   });
 
+  it("shows the Day that another device made first, when the backend refuses this device's own", async () => {
+    await signUp('twodevices');
+    const rest = Parse.CoreManager.getRESTController();
+    const send = rest.request;
+    let otherDevices: string | undefined;
+    jest.spyOn(rest, 'request').mockImplementation(async (method, route, ...more) => {
+      if (method === 'POST' && route === 'batch' && !otherDevices) {
+        // Between this device's look-up and its save, the other device saves today's Day.
+        otherDevices = await createObject('Day', {
+          dayId: WINDOW[0],
+          year: 2026,
+          month: 3,
+          dayOfMonth: 12,
+          momentCount: 0,
+          user: pointer('_User', user.id!),
+          ACL: { [user.id!]: { read: true, write: true } },
+        });
+      }
+      return send(method, route, ...more);
+    });
+
+    const loaded = await dispatch(fetchDays());
+
+    expect(loaded[0].id).toBe(otherDevices);
+    expect(loaded.map((day) => day.get('dayId'))).toEqual(WINDOW);
+    expect((await storedDays()).map((day) => day.dayId)).toEqual(WINDOW);
+    expect(days().recentDays).toEqual(loaded.map((day) => day.id));
+  });
+
   it('uses the Days it finds, makes only the missing ones, and brings each day its moments oldest first', async () => {
     await signUp('gaps');
     const today = await arrangeDay(user, WINDOW[0]);
-    const twins = [await arrangeDay(user, WINDOW[1]), await arrangeDay(user, WINDOW[1])];
+    const yesterday = await arrangeDay(user, WINDOW[1]);
     const older = await arrangeDay(user, WINDOW[3], { completed: true });
     const outside = await arrangeDay(user, '2026-03-01');
     const first = await arrangeMoment(user, today, 'first');
@@ -109,14 +145,9 @@ describe('the window of recent days', () => {
 
     expect(loaded.map((day) => day.get('dayId'))).toEqual(WINDOW);
     expect(loaded[0].id).toBe(today.id);
-    expect(twins.map((twin) => twin.id)).toContain(loaded[1].id);
+    expect(loaded[1].id).toBe(yesterday.id);
     expect(loaded[3].id).toBe(older.id);
-    expect((await storedDays()).map((day) => day.dayId)).toEqual([
-      ...WINDOW.slice(0, 2),
-      WINDOW[1],
-      ...WINDOW.slice(2),
-      '2026-03-01',
-    ]);
+    expect((await storedDays()).map((day) => day.dayId)).toEqual([...WINDOW, '2026-03-01']);
     expect(days().dayMoments).toEqual([
       { id: today.id, moments: [first.id, second.id] },
       { id: loaded[1].id, moments: [] },

@@ -45,21 +45,35 @@ export const NO_DAY_OR_USER = 'No current day or user';
 /** The window load that runs in each store, so that a second caller can wait for it. */
 const runningLoads = new WeakMap<GetState, Promise<Day[]>>();
 
+/**
+ * The user's Days of the window, the missing ones created. A day that another
+ * device created meanwhile (the backend refuses a second Day of one day id)
+ * is read back and shown as stored.
+ */
+async function windowDays(user: Parse.User, ids: string[]): Promise<Day[]> {
+  const find = () =>
+    new Parse.Query(Day).equalTo('user', user).containedIn('dayId', ids).descending('dayId').find();
+  const { days, created } = pickWindowDays(ids, await find(), user);
+  if (created.length === 0) return days;
+  try {
+    // Only the new days: never a pending change of the user they point to.
+    await saveOnlyInBatch(created);
+    return days;
+  } catch (failure) {
+    if ((failure as { code?: unknown })?.code !== Parse.Error.DUPLICATE_VALUE) throw failure;
+  }
+  const again = pickWindowDays(ids, await find(), user);
+  if (again.created.length > 0) await saveOnlyInBatch(again.created);
+  return again.days;
+}
+
 async function loadWindow(dispatch: AppDispatch): Promise<Day[]> {
   dispatch(requestDays());
   try {
     const user = await Parse.User.currentAsync();
     if (!user) throw NO_USER_FOR_DAYS;
     const ids = windowDayIds();
-
-    const found = await new Parse.Query(Day)
-      .equalTo('user', user)
-      .containedIn('dayId', ids)
-      .descending('dayId')
-      .find();
-    const { days, created } = pickWindowDays(ids, found, user);
-    // Only the new days: never a pending change of the user they point to.
-    if (created.length > 0) await saveOnlyInBatch(created);
+    const days = await windowDays(user, ids);
 
     try {
       await Artwork.fetchForDays(days);

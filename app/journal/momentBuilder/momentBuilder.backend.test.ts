@@ -3,14 +3,7 @@ import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import { reported } from '@test/app/mocks/firebase/crashlytics';
-import {
-  createObject,
-  findObjects,
-  pointer,
-  readObject,
-  revokeSessions,
-  updateObject,
-} from '@test/backend-lane/admin';
+import { findObjects, pointer, readObject, revokeSessions, updateObject } from '@test/backend-lane/admin';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
@@ -619,10 +612,12 @@ describe('sharing a moment', () => {
 
   it('presets the pods the user shares to automatically', async () => {
     const journal = await journalOf('autoshare');
-    const [auto, manual] = [await newPod('Auto'), await newPod('Manual')];
+    const auto = await newPod('Auto');
+    await newPod('Manual');
     const me = pointer('_User', journal.user.id!);
-    await createObject('Membership', { user: me, pod: pointer('Pod', auto.id!), autoShareEnabled: true });
-    await createObject('Membership', { user: me, pod: pointer('Pod', manual.id!), autoShareEnabled: false });
+    // Each pod's owner is its member from the start; one of the two memberships shares automatically.
+    const [automatic] = await findObjects('Membership', { user: me, pod: pointer('Pod', auto.id!) });
+    await updateObject('Membership', String(automatic.objectId), { autoShareEnabled: true });
     journal.dispatch(initMomentBuilder({ day: journal.day.id! }));
 
     const pods = await journal.dispatch(fetchAutoSharePods());

@@ -160,6 +160,27 @@ describe('calendar months on the backend', () => {
     expect(calendar().isFetching).toBe(false);
   });
 
+  it('shows the Day that another device made between the look-up and the save', async () => {
+    const { user } = await signUpTestUser('calendartwin');
+    newStore();
+    setNow(() => new Date(2026, 4, 20, 12));
+    const find = Parse.Query.prototype.first;
+    let otherDevices: Day | undefined;
+    jest.spyOn(Parse.Query.prototype, 'first').mockImplementationOnce(async function (this: Parse.Query) {
+      const found = await find.call(this);
+      otherDevices = await arrangeDay(user, '2026-05-29');
+      return found;
+    });
+
+    const shown = await dispatch(findOrCreateCalendarDay('2026-05-29'));
+
+    expect(shown.id).toBe(otherDevices!.id);
+    const stored = await new Parse.Query('Day').equalTo('dayId', '2026-05-29').find();
+    expect(stored.map((day) => day.id)).toEqual([otherDevices!.id]);
+    expect(calendar().isFetching).toBe(false);
+    expect(store.getState().days.data[shown.id!]).toBe(shown);
+  });
+
   it('leaves a failed month blank and loads it again at the next fetch', async () => {
     const { user } = await signUpTestUser('calendarfail');
     await arrangeDay(user, '2026-06-07', { momentCount: 1 });

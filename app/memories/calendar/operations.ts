@@ -70,6 +70,25 @@ export function updateCurrentMonth(date: Date | null | undefined): AppThunk<Prom
   };
 }
 
+/**
+ * Saves a new Day of the day id. When another device made it meanwhile (the
+ * backend takes one Day per day id), answers that one.
+ */
+async function createCalendarDay(
+  dayId: string,
+  user: Parse.User,
+  find: () => Promise<Day | undefined>,
+): Promise<Day> {
+  try {
+    return await createDayWithIdString(dayId, user).save(null, { cascadeSave: false });
+  } catch (failure) {
+    if ((failure as { code?: unknown })?.code !== Parse.Error.DUPLICATE_VALUE) throw failure;
+    const made = await find();
+    if (!made) throw failure;
+    return made;
+  }
+}
+
 /** The signed-in user's Day of a day id ("YYYY-MM-DD"), made and saved when it is missing. */
 export function findOrCreateCalendarDay(dayId: string | null | undefined): AppThunk<Promise<Day>> {
   return async (dispatch) => {
@@ -80,10 +99,10 @@ export function findOrCreateCalendarDay(dayId: string | null | undefined): AppTh
       dispatch(calendarDayFailure(NO_USER_FOR_DAYS));
       throw NO_USER_FOR_DAYS;
     }
+    const find = () => new Parse.Query(Day).equalTo('user', user).equalTo('dayId', dayId).first();
     let day: Day;
     try {
-      const found = await new Parse.Query(Day).equalTo('user', user).equalTo('dayId', dayId).first();
-      day = found ?? (await createDayWithIdString(dayId, user).save(null, { cascadeSave: false }));
+      day = (await find()) ?? (await createCalendarDay(dayId, user, find));
     } catch (failure) {
       const text = formatError(failure);
       dispatch(calendarDayFailure(text));
