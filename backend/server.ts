@@ -13,7 +13,8 @@ import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
 import { logRequestFailure, StderrLogger } from './logging';
 import { OutboxMailAdapter, outboxAttachmentRoute, outboxRoute } from './mail';
-import { rateLimitSettings } from './rateLimits';
+import { createThrottles, throttleSignIns, withThrottles } from './rateLimits';
+import { refuseSessionUpgrades, refuseUnrunnable } from './requestChecks';
 import { classDefinitions } from './schema';
 import { type ObjectStore, startObjectStore } from './storage';
 
@@ -50,6 +51,12 @@ export interface BackendOptions {
   publicServerURL?: string;
   /** Multiplies the counts of the sign-in and look-up throttles (the test lanes raise them); default 1. */
   rateLimitFactor?: number;
+  /**
+   * The proxies whose X-Forwarded-For names the client (Express's `trust proxy`:
+   * addresses, subnets or loopback, comma-separated); default none: the
+   * throttles count the address the connection comes from.
+   */
+  trustedProxies?: string;
   /** Seconds between runs that form random pods from open requests; 0 (the default) runs none. */
   randomPodSweepSeconds?: number;
 }
@@ -193,6 +200,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cleanups.push(() => outbox.stop());
     const app = express();
     app.disable('x-powered-by');
+    // Parse Server's app takes this over when it is mounted below.
+    if (options.trustedProxies) app.set('trust proxy', options.trustedProxies);
     app.get('/dev/outbox', outboxRoute(outbox, masterKey));
     app.get('/dev/outbox/attachments/:id', outboxAttachmentRoute(outbox, masterKey));
     app.get('/artwork/:file', artworkRoute);
@@ -214,6 +223,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const publicServerURL = options.publicServerURL ?? serverURL;
 
     let cloudParse: ParseSDK | undefined;
+    const refuseRequest = refuseUnrunnable({ embedded: !options.databaseURI });
+    refuseSessionUpgrades();
+    const throttles = createThrottles(options.rateLimitFactor ?? 1);
+    cleanups.push(async () => stopThrottling());
+    const stopThrottling = throttleSignIns(appId, throttles);
     const parseServer = new ParseServer({
       appId,
       masterKey,
@@ -225,7 +239,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       appName: 'Lumetta',
       cloud: (Parse: ParseSDK) => {
         cloudParse = Parse;
-        registerCloud(Parse, {
+        registerCloud(withThrottles(Parse, throttles), {
           store,
           mail: outbox,
           publicBaseURL: new URL('.', publicServerURL).toString(),
@@ -245,9 +259,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       emailAdapter: outbox,
       verifyUserEmails: false,
       passwordPolicy: { resetPasswordSuccessOnInvalidEmail: false },
-      requestContextMiddleware: beforeParse,
+      requestContextMiddleware: (req: express.Request, res: express.Response, next: express.NextFunction) =>
+        beforeParse(req, res, () => refuseRequest(req, res, next)),
       maxUploadSize: MAX_BODY_SIZE,
-      rateLimit: rateLimitSettings(options.rateLimitFactor ?? 1),
       loggerAdapter: new StderrLogger('info'),
       // Request data (passwords, credentials) stays out of the log.
       logLevels: {
