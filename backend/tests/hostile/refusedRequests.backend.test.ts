@@ -164,12 +164,14 @@ let world: World;
 beforeAll(async () => {
   const user = await signUp();
   const victim = await signUp();
-  await send(
+  const device = await send(
     'POST',
     '/functions/findAndroidInstallation',
     { installationId: victim.installationId, token: 'victim-token', locale: 'en-US', timeZone: 'UTC' },
     victim,
   );
+  if (!device.body.result)
+    throw new Error(`the victim's device was not registered: ${JSON.stringify(device.body)}`);
   const day = await newDay(user, '2026-04-01');
   const moment = await send(
     'POST',
