@@ -13,6 +13,8 @@ import { startBackend } from './server';
 // PUBLIC_SERVER_URL (default the server URL), EXIT_WITH_STDIN=1 (stop when
 // standard input closes), BACKEND_RATE_LIMIT_FACTOR (multiplies the counts
 // of the sign-in and look-up throttles; only the test lanes set it),
+// TRUSTED_PROXIES (the proxies whose X-Forwarded-For names the client, as
+// Express's `trust proxy` takes them, e.g. 10.0.0.1 or loopback; default none),
 // RANDOM_POD_SWEEP_SECONDS (seconds between runs that form random pods from
 // open requests; default none: the lanes run the job themselves).
 
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
     masterKey: setting('PARSE_MASTER_KEY') ?? randomBytes(24).toString('base64url'),
     publicServerURL: setting('PUBLIC_SERVER_URL'),
     rateLimitFactor: factorSetting('BACKEND_RATE_LIMIT_FACTOR'),
+    trustedProxies: setting('TRUSTED_PROXIES'),
     randomPodSweepSeconds: setting('RANDOM_POD_SWEEP_SECONDS')
       ? Number(setting('RANDOM_POD_SWEEP_SECONDS'))
       : 0,

@@ -15,7 +15,8 @@ import { ObjectStoreFilesAdapter } from './files';
 import { databaseOf, holdIntegrity } from './integrity';
 import { logRequestFailure, StderrLogger } from './logging';
 import { OutboxMailAdapter, outboxAttachmentRoute, outboxRoute } from './mail';
-import { rateLimitSettings } from './rateLimits';
+import { createThrottles, throttleSignIns, withThrottles } from './rateLimits';
+import { refuseSessionUpgrades, refuseUnrunnable } from './requestChecks';
 import { classDefinitions } from './schema';
 import { type ObjectStore, startObjectStore } from './storage';
 import { malformedInQuery, malformedTypedValue } from './typedValues';
@@ -53,6 +54,12 @@ export interface BackendOptions {
   publicServerURL?: string;
   /** Multiplies the counts of the sign-in and look-up throttles (the test lanes raise them); default 1. */
   rateLimitFactor?: number;
+  /**
+   * The proxies whose X-Forwarded-For names the client (Express's `trust proxy`:
+   * addresses, subnets or loopback, comma-separated); default none: the
+   * throttles count the address the connection comes from.
+   */
+  trustedProxies?: string;
   /** Seconds between runs that form random pods from open requests; 0 (the default) runs none. */
   randomPodSweepSeconds?: number;
 }
@@ -204,6 +211,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cleanups.push(() => outbox.stop());
     const app = express();
     app.disable('x-powered-by');
+    // Parse Server's app takes this over when it is mounted below.
+    if (options.trustedProxies) app.set('trust proxy', options.trustedProxies);
     app.get('/dev/outbox', outboxRoute(outbox, masterKey));
     app.get('/dev/outbox/attachments/:id', outboxAttachmentRoute(outbox, masterKey));
     app.get('/artwork/:file', artworkRoute);
@@ -227,6 +236,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     let cloudParse: ParseSDK | undefined;
     const startTasks: (() => Promise<void>)[] = [];
     const database = () => databaseOf(parseServer);
+    const refuseRequest = refuseUnrunnable({ embedded: !options.databaseURI });
+    refuseSessionUpgrades();
+    const throttles = createThrottles(options.rateLimitFactor ?? 1);
+    cleanups.push(async () => stopThrottling());
+    const stopThrottling = throttleSignIns(appId, throttles);
     const parseServer = new ParseServer({
       appId,
       masterKey,
@@ -238,7 +252,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       appName: 'Lumetta',
       cloud: (Parse: ParseSDK) => {
         cloudParse = Parse;
-        registerCloud(Parse, {
+        registerCloud(withThrottles(Parse, throttles), {
           store,
           mail: outbox,
           publicBaseURL: new URL('.', publicServerURL).toString(),
@@ -260,9 +274,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       emailAdapter: outbox,
       verifyUserEmails: false,
       passwordPolicy: { resetPasswordSuccessOnInvalidEmail: false },
-      requestContextMiddleware: beforeParse,
+      requestContextMiddleware: (req: express.Request, res: express.Response, next: express.NextFunction) =>
+        beforeParse(req, res, () => refuseRequest(req, res, next)),
       maxUploadSize: MAX_BODY_SIZE,
-      rateLimit: rateLimitSettings(options.rateLimitFactor ?? 1),
       loggerAdapter: new StderrLogger('info'),
       // Request data (passwords, credentials) stays out of the log.
       logLevels: {

@@ -32,6 +32,12 @@ describe('formatError', () => {
     ['a record with an empty message', { code: 141, message: '' }, 'X', '[object Object]'],
     ['a code 100 given as text is not a failed connection', { code: '100', message: 'm' }, 'X', 'm'],
     [
+      "the backend's refusal of a request over its limit keeps its message",
+      { code: 155, message: 'Too many requests. Please wait a minute and try again.' },
+      'X',
+      'Too many requests. Please wait a minute and try again.',
+    ],
+    [
       'a type error of the app is no failed connection',
       new TypeError('x is undefined'),
       'X',
