@@ -149,6 +149,39 @@ function keepQueueRunning(server: PGLiteSocketServer): void {
   };
 }
 
+/** How often the embedded database brings its planner statistics up to date. */
+const analyseEvery = () => Number(process.env.LUMETTA_EMBEDDED_ANALYZE_MS ?? 60_000);
+
+/**
+ * PostgreSQL's autovacuum keeps the planner's statistics of each table up to
+ * date; PGlite runs no autovacuum, so without this its planner never learns
+ * how many rows a table holds and picks plans that read them all (a feed
+ * page of a pod with thousands of stories sorted every one of them). The
+ * statistics are brought up to date at start and then at a steady pace,
+ * between statements (never while a connection holds a transaction open).
+ */
+function keepStatistics(db: PGlite): () => Promise<void> {
+  let running: Promise<void> = Promise.resolve();
+  const analyse = () => {
+    if (db.isInTransaction()) return;
+    running = db
+      .exec('ANALYZE')
+      .then(() => undefined)
+      .catch((error: unknown) => {
+        process.stderr.write(
+          `embedded database: ANALYZE failed: ${(error as Error)?.message ?? String(error)}\n`,
+        );
+      });
+  };
+  analyse();
+  const timer = setInterval(analyse, analyseEvery());
+  timer.unref();
+  return async () => {
+    clearInterval(timer);
+    await running;
+  };
+}
+
 /**
  * Starts PGlite with its data in `dataDir`, or in a fresh temporary folder
  * that is removed again at stop.
@@ -172,6 +205,7 @@ export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedD
     await rm(socketDir, { recursive: true, force: true });
     throw error;
   }
+  const stopStatistics = keepStatistics(db);
   let stopped = false;
   return {
     uri: 'postgres://postgres@localhost/postgres',
@@ -179,6 +213,7 @@ export async function startEmbeddedDatabase(dataDir?: string): Promise<EmbeddedD
     async stop() {
       if (stopped) return;
       stopped = true;
+      await stopStatistics();
       await server.stop();
       await db.close();
       await rm(socketDir, { recursive: true, force: true });

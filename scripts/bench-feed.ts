@@ -32,6 +32,7 @@ function defineBenchmark({
   requests,
   pointer,
   createMany,
+  statisticsSettled,
 }: BenchKit): void {
   const social = require('../test/backend-lane/social') as typeof import('../test/backend-lane/social');
   const { fetchStories } =
@@ -77,6 +78,7 @@ function defineBenchmark({
     const medians: number[] = [];
     for (const size of [40, 4000]) {
       const { store, user } = await arrange(size);
+      await statisticsSettled();
       await Parse.User.become(user.getSessionToken()!);
       const serverTimes: number[] = [];
       let feedRoutes: string[] = [];

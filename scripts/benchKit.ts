@@ -31,7 +31,16 @@ export interface BenchKit {
   pointer: Admin['pointer'];
   /** Makes records with the master key, 50 to a batch; resolves with their ids. */
   createMany: (className: string, records: Record<string, unknown>[]) => Promise<string[]>;
+  /**
+   * Waits until the database's planner statistics take in what was just
+   * arranged, as a running server's would: the embedded database brings them
+   * up to date every second under a benchmark (PostgreSQL's autovacuum does
+   * its own).
+   */
+  statisticsSettled: () => Promise<void>;
 }
+
+const BENCH_ANALYZE_MS = 1000;
 
 function loadKit(defaultRuns: number): BenchKit {
   const Parse = (require('../app/foundation/backend/parse') as { default: ParseClient }).default;
@@ -62,6 +71,10 @@ function loadKit(defaultRuns: number): BenchKit {
     masterRequest,
     pointer,
     createMany,
+    statisticsSettled: async () => {
+      if (!process.env.DATABASE_URI)
+        await new Promise((resolve) => setTimeout(resolve, 2 * BENCH_ANALYZE_MS));
+    },
   };
 }
 
@@ -76,6 +89,8 @@ export function benchmark(
   define: (kit: BenchKit) => void,
   prepare?: (root: string, runs: number) => Promise<void>,
 ): void {
-  if (!isUnderJest()) void launchUnderBackendLane(file, defaultRuns, prepare);
-  else define(loadKit(defaultRuns));
+  if (!isUnderJest()) {
+    process.env.LUMETTA_EMBEDDED_ANALYZE_MS ??= String(BENCH_ANALYZE_MS);
+    void launchUnderBackendLane(file, defaultRuns, prepare);
+  } else define(loadKit(defaultRuns));
 }
