@@ -256,13 +256,18 @@ describe('the pods feed', () => {
     await settle(page);
     expect(refocus.stop()).toEqual([]);
 
-    // A double tap on the photo story sends 💜.
-    await page
-      .getByText('Fran Friend')
-      .filter({ hasText: /^Fran Friend $/ })
-      .first()
-      .dblclick();
+    // A double tap on the photo story's text bubble sends 💜, and opens no comments.
+    await page.getByText('Sunrise over the hills').dblclick();
     await page.getByRole('button', { name: 'Sent reaction: 💜' }).waitFor();
+    await settle(page);
+    expect(await page.getByPlaceholder('Write a comment...').count()).toBe(0);
+    // A single tap on it opens the comments; the close picture goes back.
+    await page.getByText('Sunrise over the hills').click();
+    await page.getByPlaceholder('Write a comment...').waitFor();
+    await page.waitForTimeout(500); // the screen slides in
+    await screenshot('feed-03b-story-detail');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByPlaceholder('Write a comment...').waitFor({ state: 'detached' });
     let reactions = await reactionsOf(photo.storyId);
     expect(
       reactions.map((r) => [r.emoji, r.context, r.receiverId, r.receiver?.objectId, r.sender?.objectId]),
