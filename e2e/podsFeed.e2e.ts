@@ -278,6 +278,13 @@ describe('the pods feed', () => {
     await page.getByText('Send a Reaction').waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-04-picker');
+    // The field's focus ring goes round the field alone, not across the picker.
+    await button(page, 'Pick with keyboard').click();
+    const field = page.getByTestId('emoji-field');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'emoji-field');
+    await screenshot('feed-04b-picker-keyboard');
+    const fieldBox = await field.boundingBox();
+    expect(fieldBox!.width).toBeLessThan(200);
     const suggestion = page.getByTestId('emoji-suggestion').first();
     const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
     await suggestion.click();
