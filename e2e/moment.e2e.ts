@@ -220,6 +220,13 @@ describe('the road of one moment', () => {
     await page.getByText(/^— \w+ \d{1,2}, \d{4}$/).waitFor();
     await page.waitForTimeout(400);
     await screenshot('moment-view');
+    // The quote mark stands above the text, clear of its first letter.
+    const quoteBox = await page.getByTestId('moment-quote-mark').boundingBox();
+    const textBox = await page
+      .getByTestId('moment-screen')
+      .getByText('A long walk by the river 🌊')
+      .boundingBox();
+    expect(quoteBox!.y + quoteBox!.height).toBeLessThanOrEqual(textBox!.y);
 
     // The photo full screen; its download shows "Saving..." while the file comes, then
     // "Image saved!", both over the photo.

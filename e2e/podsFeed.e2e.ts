@@ -310,13 +310,18 @@ describe('the pods feed', () => {
     await settle(page);
     expect(refocus.stop()).toEqual([]);
 
-    // A double tap on the photo story sends 💜.
-    await page
-      .getByText('Fran Friend')
-      .filter({ hasText: /^Fran Friend $/ })
-      .first()
-      .dblclick();
+    // A double tap on the photo story's text bubble sends 💜, and opens no comments.
+    await page.getByText('Sunrise over the hills').dblclick();
     await page.getByRole('button', { name: 'Sent reaction: 💜' }).waitFor();
+    await settle(page);
+    expect(await page.getByPlaceholder('Write a comment...').count()).toBe(0);
+    // A single tap on it opens the comments; the close picture goes back.
+    await page.getByText('Sunrise over the hills').click();
+    await page.getByPlaceholder('Write a comment...').waitFor();
+    await page.waitForTimeout(500); // the screen slides in
+    await screenshot('feed-03b-story-detail');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByPlaceholder('Write a comment...').waitFor({ state: 'detached' });
     let reactions = await reactionsOf(photo.storyId);
     expect(
       reactions.map((r) => [r.emoji, r.context, r.receiverId, r.receiver?.objectId, r.sender?.objectId]),
@@ -327,6 +332,13 @@ describe('the pods feed', () => {
     await page.getByText('Send a Reaction').waitFor();
     await page.waitForTimeout(700); // the modal's fade and slide
     await screenshot('feed-04-picker');
+    // The field's focus ring goes round the field alone, not across the picker.
+    await button(page, 'Pick with keyboard').click();
+    const field = page.getByTestId('emoji-field');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'emoji-field');
+    await screenshot('feed-04b-picker-keyboard');
+    const fieldBox = await field.boundingBox();
+    expect(fieldBox!.width).toBeLessThan(200);
     const suggestion = page.getByTestId('emoji-suggestion').first();
     const emoji = (await suggestion.getAttribute('aria-label')) ?? '';
     await suggestion.click();

@@ -361,15 +361,32 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     const [followInvitation] = (await master(`/classes/FollowInvitation?${where({ code })}`)).results;
     expect(followInvitation?.user?.objectId ?? followInvitation?.owner?.objectId).toBe(aId);
 
-    // C signs up and opens the follow link on the web build's own address: the Pods tab, then A's profile.
+    // C, on a new device, opens the follow link on the web build's own address and signs up there:
+    // the Pods tab, then A's profile, which the first visit's drawer and prompt leave free.
     const c = await openBrowser();
     sessions.push(c);
-    await signUp(c.page, 'Cal Pods');
     await c.page.goto(`${webURL.replace(/\/+$/, '')}/u/follow?code=${code}`);
+    await waitForApp(c.page);
+    const cEmail = `cal-${runId}@example.test`;
+    await fillSignUp(c.page, { name: 'Cal Pods', email: cEmail, password: `pw-${runId}-Pods` });
     await c.page.getByText('Ada Pods', { exact: true }).last().waitFor({ timeout: 30_000 });
-    await c.page.getByRole('button', { name: 'Follow', exact: true }).waitFor();
-    await c.page.waitForTimeout(300);
+    const followAda = c.page.getByRole('button', { name: 'Follow', exact: true });
+    await followAda.waitFor();
+    await c.page.waitForTimeout(1000); // past the drawer's delay
     await c.screenshot('pods-21-follow-link-profile');
+    expect(await c.page.getByText('Set a Daily Goal').isVisible()).toBe(false);
+    await followAda.click({ trial: true, timeout: 5_000 }); // nothing lies over it
+    // Over the uploader the first visit's questions come.
+    await c.page.getByRole('button', { name: 'Close', exact: true }).click();
+    await c.page.locator('a[role="tab"][href$="/Uploader"]').click();
+    await answerFirstVisit(c.page);
+    // The code is taken: the address no longer holds it, and a reload opens the app's start.
+    expect(new URL(c.page.url()).pathname + new URL(c.page.url()).search).toBe('/');
+    await c.page.reload();
+    await waitForApp(c.page);
+    await c.page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+    await c.page.waitForTimeout(1000);
+    expect(await followAda.count()).toBe(0);
     const cSession = await c.page.evaluate(() => {
       for (let i = 0; i < localStorage.length; i += 1) {
         const key = localStorage.key(i) ?? '';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { screenshotsDir } from './support/config';
@@ -56,6 +56,11 @@ const where = (className: string, query: Json) =>
     'GET',
     `/${className === '_User' ? 'users' : `classes/${className}`}?where=${encodeURIComponent(JSON.stringify(query))}`,
   ).then((answer) => answer.results as Json[]);
+
+/** The colour of a switch's thumb: the element drawn just before its checkbox. */
+const thumbColour = (control: Locator) =>
+  control.evaluate((input) => getComputedStyle(input.previousElementSibling as Element).backgroundColor);
+const WHITE = 'rgb(255, 255, 255)';
 
 interface Attachment {
   id: string;
@@ -226,8 +231,11 @@ describe('the profile tab in the browser', () => {
     await answerAlert(page, 'Updated!', 'OK 😄');
     const streak = page.getByRole('switch', { name: 'Display current streak' });
     expect(await streak.isChecked()).toBe(true);
+    // Switched on or off, the thumb is white.
+    expect(await thumbColour(streak)).toBe(WHITE);
     await streak.click();
     await until(() => streak.isChecked(), 'toBe', false);
+    expect(await thumbColour(streak)).toBe(WHITE);
     await until(async () => (await where('_User', { email: account.email }))[0].displayStreak, 'toBe', false);
     expect((await where('_User', { email: account.email }))[0].momentsPerDay).toBe(1);
     await screenshot('settings');
@@ -268,6 +276,7 @@ describe('the profile tab in the browser', () => {
     await header(page, 'Notifications').waitFor();
     const reactions = page.getByRole('switch', { name: 'Reactions from your Pods' });
     await until(() => reactions.isChecked(), 'toBe', true);
+    expect(await thumbColour(reactions)).toBe(WHITE);
     await reactions.click();
     await until(() => reactions.isChecked(), 'toBe', false);
     await until(async () => (await where('_User', { email: account.email }))[0].notifications, 'toEqual', [

@@ -5,6 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
 export const feedImages = {
   checkmarkOutlineActive: require('./checkmark-outline-active.png') as ImageSourcePropType,
   reactionIcon: require('./reaction-icon.png') as ImageSourcePropType,
+  closeButtonWhite: require('./close-button-white.png') as ImageSourcePropType,
+  acceptActionIcon: require('./accept-action-icon.png') as ImageSourcePropType,
+  cancelActionIcon: require('./cancel-action-icon.png') as ImageSourcePropType,
   commentIcon: require('./comment-icon.png') as ImageSourcePropType,
   shuffleButton: require('./shuffle-button.png') as ImageSourcePropType,
   sfKeyboard: require('./sf-keyboard.png') as ImageSourcePropType,

@@ -35,3 +35,6 @@ draw sf-keyboard.png 75 "$INK" 16 -draw "roundrectangle 20,70 280,230 25,25" \
 # Invite: a paper plane in a primary circle.
 draw send-pod-invites-icon.png 135 "$PRIMARY" 1 -fill "$PRIMARY" -draw "circle 150,150 150,5" \
   -fill white -stroke none -draw "polygon 70,150 235,80 190,230 150,170"
+# Follow requests: accept, a white tick for the primary button; reject, a white cross for the grey one.
+draw accept-action-icon.png 54 white 30 -draw "stroke-linecap round stroke-linejoin round polyline 65,160 125,220 240,90"
+draw cancel-action-icon.png 54 white 30 -draw "stroke-linecap round line 70,70 230,230" -draw "stroke-linecap round line 230,70 70,230"

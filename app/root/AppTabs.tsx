@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useState } from 'react';
 import { AppState, Image, Linking, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { forgetOpeningLink } from '@/foundation/platform/links';
 import { log } from '@/foundation/platform/log';
 import { tabIcons } from '@/assets/images';
 import { UploaderScreen } from '@/journal/screens/UploaderScreen/UploaderScreen';
@@ -163,6 +164,8 @@ export function AppTabs({ navigation }: Props) {
       const code = followInviteCode(url);
       if (code === null || !mounted) return;
       dispatch(setFollowInvitationCode(code));
+      // Taken: a reload of the web build must not open the inviter's profile again.
+      forgetOpeningLink();
       // Back to this tab shell, closing what lies above it; never a second one.
       // The Pods tab gets the code as its parameter too, though no screen reads it.
       navigation.popTo('Main', { screen: 'Pods', params: { followInviteCode: code } });

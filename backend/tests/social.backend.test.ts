@@ -5,6 +5,7 @@ import {
   backendSdk,
   createObject,
   findObjects,
+  masterRequest,
   readObject,
   updateObject,
 } from '../../test/backend-lane/admin';
@@ -19,6 +20,7 @@ import {
   signUp,
   userPointer,
 } from './rest';
+import { RANDOM_POD_NAMES } from '../cloud/randomPods';
 import { fillCommentStoryOwners } from '../cloud/social';
 
 const OBJECT_NOT_FOUND = 101;
@@ -168,6 +170,62 @@ describe('pods and memberships', () => {
     expect(found.code !== undefined || found.result === undefined || found.result === null).toBe(true);
     expect((await callFunction('joinPod', params(code), joiner)).code).toBeDefined();
     expect(await findObjects('Membership', { user: userPointer(joiner) })).toEqual([]);
+  });
+});
+
+describe('random pods', () => {
+  it("are named apart from each member's current random pods", async () => {
+    const [sunny, kind, good, little, bright, happy] = RANDOM_POD_NAMES;
+    const requestIds: string[] = [];
+    const trios: Session[][] = [];
+    for (let trio = 0; trio < 2; trio += 1) {
+      const members = [await signUp(), await signUp(), await signUp()];
+      for (const member of members) requestIds.push(await create(member, 'PodRequest', { type: 'random' }));
+      trios.push(members);
+    }
+    // Each trio's members hold five of the names between them; a deleted pod's name is free again.
+    const deleted = { deletedAt: { __type: 'Date', iso: new Date().toISOString() } };
+    const held: [number, string, Json][] = [
+      [0, sunny, {}],
+      [0, kind, {}],
+      [1, good, {}],
+      [1, little, {}],
+      [2, bright, {}],
+      [2, happy, deleted],
+      [2, 'Not a random pod', { type: undefined }],
+    ];
+    const heldPods = new Set<string>();
+    for (const members of trios) {
+      for (const [index, name, fields] of held) {
+        const podId = await createObject('Pod', { name, emoji: '🎲', type: 'random', ...fields });
+        heldPods.add(podId);
+        await createObject('Membership', { user: userPointer(members[index]), pod: pointerTo('Pod', podId) });
+      }
+    }
+    // The job answers at once and forms the pods after.
+    await masterRequest('POST', '/jobs/formRandomPods', { requestIds });
+    /** The new pods of the trio's members, once the first of them holds all three. */
+    const newPodsOf = async (members: Session[]) => {
+      const found = new Set<string>();
+      for (const member of members) {
+        for (const row of await findObjects('Membership', { user: userPointer(member) })) {
+          const podId = (row.pod as Json).objectId as string;
+          if (!heldPods.has(podId)) found.add(podId);
+        }
+      }
+      const [first] = found;
+      return first && (await readObject('Pod', first))?.memberCount === 3 ? found : undefined;
+    };
+    for (const members of trios) {
+      let newPods = await newPodsOf(members);
+      for (let attempt = 0; attempt < 50 && !newPods; attempt += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        newPods = await newPodsOf(members);
+      }
+      expect(newPods?.size).toBe(1);
+      const [podId] = newPods!;
+      expect(await readObject('Pod', podId)).toMatchObject({ type: 'random', name: happy });
+    }
   });
 });
 

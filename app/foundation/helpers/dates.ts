@@ -143,6 +143,11 @@ export function deviceLocale(): string {
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
+/** The short name of the date's weekday in the device's language ("Mon", "Mo", "月"). */
+export function shortWeekday(date: Date): string {
+  return new Intl.DateTimeFormat(deviceLocale(), { weekday: 'short' }).format(date);
+}
+
 /**
  * The offset from UTC at a moment in whole hours, truncated toward zero
  * (UTC+05:30 gives 5, UTC-03:30 gives -3); of the device's zone unless another is named.

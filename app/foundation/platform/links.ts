@@ -15,3 +15,6 @@ export async function canOpenLink(url: string): Promise<boolean> {
 export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+/** Forgets the link the app was opened with, once it has been acted on: an app has nothing to forget. */
+export function forgetOpeningLink(): void {}

@@ -8,3 +8,14 @@ export async function canOpenLink(url: string): Promise<boolean> {
 export async function openLink(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
+
+/**
+ * Forgets the link the page was opened with, once it has been acted on: the
+ * address goes back to the app's start, so a reload does not act on it again.
+ * The history entry keeps its state.
+ */
+export function forgetOpeningLink(): void {
+  const { origin, pathname, search, hash } = window.location;
+  if (pathname === '/' && !search && !hash) return;
+  window.history.replaceState(window.history.state, '', `${origin}/`);
+}

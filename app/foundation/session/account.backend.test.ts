@@ -166,12 +166,10 @@ describe('updateUser', () => {
     expect(slice()).toMatchObject({ error: text, isUpdating: false });
   });
 
-  it('saves the form after a fresh sign-in: name as typed, lower-case e-mail and canonical name, new password', async () => {
+  it('saves the form after a fresh sign-in: name as typed, lower-case e-mail and canonical name, new password of 6 characters', async () => {
     const newUsername = `Renamed${Date.now().toString(36)}`;
     const email = `Renamed.${Date.now()}@Example.Test`;
-    await dispatch(
-      updateUser(form({ newUsername, email, newPassword: 'a-new-password', repeatPassword: '' })),
-    );
+    await dispatch(updateUser(form({ newUsername, email, newPassword: 'new-pw', repeatPassword: '' })));
     expect(slice().data).toMatchObject({
       name: ' New Name ',
       username: newUsername,
@@ -185,7 +183,7 @@ describe('updateUser', () => {
       email: email.toLowerCase(),
     });
     await signOutQuietly();
-    await expect(Parse.User.logIn(newUsername, 'a-new-password')).resolves.toBeTruthy();
+    await expect(Parse.User.logIn(newUsername, 'new-pw')).resolves.toBeTruthy();
   });
 
   it('keeps the password when the new-password field is empty', async () => {

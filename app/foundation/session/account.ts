@@ -47,11 +47,8 @@ export const DELETE_FALLBACK = 'Invalid password';
 /** The number of completed days from which the backend deletes an account later instead of at once. */
 export const DELAYED_DELETION_DAYS = 30;
 
-/**
- * Passwords this long or shorter are refused. The form's text asks for more
- * than 6 characters, so a password of exactly 6 is refused too.
- */
-const MAX_REFUSED_PASSWORD_LENGTH = 6;
+/** Shorter new passwords are refused; one of exactly this length is taken. */
+const MIN_PASSWORD_LENGTH = 6;
 const USERNAME_CHARACTERS = /^[a-zA-Z0-9_-]*$/;
 
 const currentUser = () => Parse.User.currentAsync();
@@ -113,7 +110,7 @@ export function accountFormProblem(form: AccountForm): string | null {
   const { password, newPassword, repeatPassword } = form;
   const username = form.newUsername ?? '';
   if (!password) return AccountTexts.passwordRequired;
-  if (newPassword && newPassword.length <= MAX_REFUSED_PASSWORD_LENGTH) return AccountTexts.passwordTooShort;
+  if (newPassword && newPassword.length < MIN_PASSWORD_LENGTH) return AccountTexts.passwordTooShort;
   if (newPassword && repeatPassword && newPassword !== repeatPassword) return AccountTexts.passwordsDiffer;
   if (username.length > 20 || username.length < 2) return AccountTexts.usernameLength;
   if (!USERNAME_CHARACTERS.test(username)) return AccountTexts.usernameCharacters;

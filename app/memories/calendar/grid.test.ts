@@ -91,8 +91,16 @@ describe('the bounds of the calendar', () => {
   const createdAt = new Date(2025, 2, 14, 9);
   const minimum = calendarMinimumDate(createdAt)!;
 
-  it('begins five calendar years before sign-up', () => {
-    expect(monthIdOf(minimum)).toBe('2020-03');
+  it.each([
+    ['a day in March', createdAt, new Date(2020, 2, 14, 9)],
+    ['29 February: the last day of February', new Date(2024, 1, 29, 23, 30), new Date(2019, 1, 28, 23, 30)],
+    ['the first of a month', new Date(2025, 0, 1, 0, 5), new Date(2020, 0, 1, 0, 5)],
+  ])('begins five calendar years before a sign-up on %s', (_case, signUp, expected) => {
+    expect(calendarMinimumDate(signUp)).toEqual(expected);
+    expect(monthIdOf(calendarMinimumDate(signUp)!)).toBe(monthIdOf(expected));
+  });
+
+  it('has no minimum without a sign-up date', () => {
     expect(calendarMinimumDate(undefined)).toBeUndefined();
   });
 

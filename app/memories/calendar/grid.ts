@@ -1,3 +1,5 @@
+import { subYears } from 'date-fns';
+
 import type Parse from '@/foundation/backend/parse';
 import { formatUnicode } from '@/foundation/helpers/dates';
 import type { Day } from '@/journal/records/Day';
@@ -57,12 +59,10 @@ export function buildCells(
   return cells;
 }
 
-/** The month's earliest date in the calendar: five calendar years before sign-up. */
+/** The month's earliest date in the calendar: five calendar years before sign-up (29 February gives the 28th). */
 export function calendarMinimumDate(userCreatedAt: Date | undefined): Date | undefined {
   if (!userCreatedAt) return undefined;
-  const date = new Date(userCreatedAt.getTime());
-  date.setFullYear(date.getFullYear() - 5);
-  return date;
+  return subYears(userCreatedAt, 5);
 }
 
 /** Whether the arrows show: previous above the minimum month, next before the current month. */

@@ -77,6 +77,18 @@ describe('making, joining and deleting a pod', () => {
     expect((await readObject('Pod', podId))?.memberCount).toBe(2);
   });
 
+  it.each(['AB-CD!', 'A B C ', 'ÄBCDEF'])(
+    'a typed code %j finds "No valid invitation found"',
+    async (code) => {
+      const { store } = await signedInStore('typo');
+      await expect(store.dispatch(findPod(code))).rejects.toBe('No valid invitation found');
+      expect(store.getState().podJoiner).toMatchObject({
+        isFinding: false,
+        error: 'No valid invitation found',
+      });
+    },
+  );
+
   it('with invitations off the code is refused; a renewed code refuses the old one', async () => {
     const { store } = await signedInStore('sharer');
     const pod = await store.dispatch(

@@ -12,12 +12,18 @@ import {
 } from './actions';
 
 const NO_INVITATION = 'No valid invitation found';
+/** An invite code is six letters or digits: any other typed code has no invitation to find. */
+const CODE_SHAPE = /^[A-Za-z0-9]{6}$/;
 
 /** Looks an invite code up; resolves with its pod, or rejects with a text. */
 export function findPod(code: string): AppThunk<Promise<Parse.Object>> {
   return async (dispatch) => {
     dispatch(requestFindPod());
     let pod: Parse.Object | undefined;
+    if (!CODE_SHAPE.test(code)) {
+      dispatch(findPodFailure(NO_INVITATION));
+      throw NO_INVITATION;
+    }
     try {
       pod = (await Parse.Cloud.run('findPodInvitation', { code })) as Parse.Object | undefined;
     } catch (failure) {

@@ -58,12 +58,14 @@ export function createPodRequest(): AppThunk<Promise<void>> {
   };
 }
 
-/** Withdraws every held request, all at once. */
+/** Withdraws every held request, all at once; a failure is told only once every destroy has finished. */
 export function cancelPodRequest(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     dispatch(requestCancelPodRequest());
     try {
-      await Promise.all(getState().podRequests.items.map((item) => item.destroy()));
+      const outcomes = await Promise.allSettled(getState().podRequests.items.map((item) => item.destroy()));
+      const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+      if (failed) throw failed.reason;
       dispatch(receiveCancelPodRequest());
     } catch (failure) {
       dispatch(cancelPodRequestFailure(formatError(failure)));

@@ -17,6 +17,8 @@ export interface DailyGoalsDrawerProps {
   focused: boolean;
   /** Called every time the drawer closes. */
   afterClose: () => void;
+  /** Whether the uploader is the screen in view: the drawer waits while another screen is. */
+  shown?: boolean;
 }
 
 /** How long after the first focus the drawer opens. */
@@ -28,7 +30,7 @@ const GOALS = [1, 2, 3] as const;
  * uploader's first focus on a device. "Update" saves the goal; every way of
  * closing calls `afterClose`.
  */
-export function DailyGoalsDrawer({ focused, afterClose }: DailyGoalsDrawerProps) {
+export function DailyGoalsDrawer({ focused, afterClose, shown = true }: DailyGoalsDrawerProps) {
   const dispatch = useAppDispatch();
   const momentsPerDay = useAppSelector((state) => state.currentUser.data?.momentsPerDay || 1);
   const [visible, setVisible] = useState(false);
@@ -58,7 +60,7 @@ export function DailyGoalsDrawer({ focused, afterClose }: DailyGoalsDrawerProps)
   };
 
   return (
-    <DrawerOverlay visible={visible} onClose={close} height={390}>
+    <DrawerOverlay visible={visible && shown} onClose={close} height={390}>
       <View style={styles.content} testID="daily-goals-drawer">
         <Text style={styles.title}>{DailyGoalsTexts.title}</Text>
         <Text style={styles.body}>{DailyGoalsTexts.body}</Text>

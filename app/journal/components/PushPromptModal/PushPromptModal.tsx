@@ -13,6 +13,8 @@ import { PushPromptTexts } from './texts';
 export interface PushPromptModalProps {
   /** The uploader's push-prompt trigger. */
   focused: boolean;
+  /** Whether the uploader is the screen in view: the prompt waits while another screen is. */
+  shown?: boolean;
 }
 
 /** How long after its trigger rises the prompt opens. */
@@ -25,7 +27,7 @@ export const PROMPTED_REMINDER = { hour: 21, minute: 30 } as const;
  * reminder when notifications are already permitted; it never asks for the
  * permission itself.
  */
-export function PushPromptModal({ focused }: PushPromptModalProps) {
+export function PushPromptModal({ focused, shown = true }: PushPromptModalProps) {
   const dispatch = useAppDispatch();
   const [visible, setVisible] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -68,7 +70,7 @@ export function PushPromptModal({ focused }: PushPromptModalProps) {
 
   return (
     <PromptModal
-      visible={visible}
+      visible={visible && shown}
       picture={uploaderImages.pushPrompt}
       title={PushPromptTexts.title}
       text={PushPromptTexts.text}

@@ -338,7 +338,11 @@ export function MomentScreen() {
               <View style={styles.textBlock}>
                 {text ? (
                   <>
-                    <Image source={momentImages.quoteMarkLarge} style={styles.quoteMark} />
+                    <Image
+                      source={momentImages.quoteMarkLarge}
+                      style={styles.quoteMark}
+                      testID="moment-quote-mark"
+                    />
                     <Text style={styles.text} allowFontScaling>
                       {text}
                     </Text>

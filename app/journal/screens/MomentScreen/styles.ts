@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme/theme';
 
@@ -40,8 +40,22 @@ export const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   spacer: { height: 85 },
-  textBlock: { alignSelf: 'stretch', paddingHorizontal: 25, paddingTop: 25 },
-  quoteMark: { position: 'absolute', top: 8, left: 12, width: 39, height: 36, opacity: 0.25 },
+  textBlock: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 25,
+    paddingTop: 25,
+    // On the web build the text starts below the quote mark, clear of its first letter.
+    ...Platform.select({ web: { paddingTop: 42 } }),
+  },
+  quoteMark: {
+    position: 'absolute',
+    top: 8,
+    left: 12,
+    width: 39,
+    height: 36,
+    opacity: 0.25,
+    ...Platform.select({ web: { top: 4 } }),
+  },
   text: { fontFamily: fonts.default, fontSize: 20, lineHeight: 30, color: colors.text },
   date: {
     marginTop: 12,

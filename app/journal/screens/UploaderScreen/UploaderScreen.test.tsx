@@ -239,6 +239,8 @@ describe('the one-time prompts', () => {
   const drawerTitle = () => screen.queryByText(DailyGoalsTexts.title);
   const pushTitle = () => screen.queryByText(PushPromptTexts.title);
   const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  // A modal covers the whole window, also while the uploader's screen lies under another one.
+  const anywhere = { includeHiddenElements: true };
 
   async function firstStart() {
     jest.useFakeTimers();
@@ -290,6 +292,28 @@ describe('the one-time prompts', () => {
     await expectPushPromptAfterDrawer();
     await act(async () => fireEvent.press(screen.getByText(PushPromptTexts.decline)));
     expect(pushTitle()).toBeNull();
+  });
+
+  it.each([
+    ['before the drawer opens', 100],
+    ['while the drawer shows', 500],
+  ])('wait while another screen is over the uploader: opened %s', async (_when, after) => {
+    jest.useFakeTimers();
+    const rendered = await renderUploader();
+    await act(async () => {}); // the flag is read
+    await wait(after);
+    await act(async () => rendered.navigation.current?.navigate('Reviews'));
+    await wait(1000);
+    expect(screen.queryByText(DailyGoalsTexts.title, anywhere)).toBeNull();
+    await act(async () => rendered.navigation.current?.goBack());
+    await wait(400);
+    expect(drawerTitle()).not.toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-overlay-outside')));
+    // The push prompt's turn comes: it does not open over another screen either.
+    await act(async () => {}); // the push flag is read
+    await act(async () => rendered.navigation.current?.navigate('Reviews'));
+    await wait(1000);
+    expect(screen.queryByText(PushPromptTexts.title, anywhere)).toBeNull();
   });
 
   it('show neither when the drawer was shown on this device before', async () => {

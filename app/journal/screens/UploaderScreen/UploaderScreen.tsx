@@ -1,4 +1,5 @@
 import { useHeaderHeight } from '@react-navigation/elements';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, type ImageSourcePropType, Pressable, View } from 'react-native';
@@ -75,6 +76,8 @@ export function UploaderScreen({ navigation }: Props) {
   const theme = useAppSelector((state) => state.currentUser.data?.uploaderTheme);
   const headerHeight = useHeaderHeight();
   const [focused, setFocused] = useState(false);
+  // The one-time prompts are shown only over the uploader, never over a screen opened above it.
+  const inView = useIsFocused();
   const [shouldShowPushPrompt, setShouldShowPushPrompt] = useState(false);
   const shouldShowRetro = useRef(false);
 
@@ -136,8 +139,8 @@ export function UploaderScreen({ navigation }: Props) {
         <DayManager focused={focused} onFocus={acknowledgeFocus} onViewMoment={viewMoment} />
       </ImageBackground>
       <DayCompleter />
-      <DailyGoalsDrawer focused={focused} afterClose={afterGoalDrawer} />
-      <PushPromptModal focused={shouldShowPushPrompt} />
+      <DailyGoalsDrawer focused={focused} afterClose={afterGoalDrawer} shown={inView} />
+      <PushPromptModal focused={shouldShowPushPrompt} shown={inView} />
       <LocationPromptModal />
       <RetroOverlay onViewDay={viewDay} />
       <SuperDayModal />

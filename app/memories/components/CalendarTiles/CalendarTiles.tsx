@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { deviceLocale } from '@/foundation/helpers/dates';
+import { shortWeekday } from '@/foundation/helpers/dates';
 import { colors, fonts } from '@/foundation/theme/theme';
 import { Text } from '@/foundation/widgets/Text';
 import type { Day } from '@/journal/records/Day';
@@ -18,9 +18,8 @@ export interface CalendarTilesProps {
 
 /** Short weekday names in the device's language, Sunday first, in capitals. */
 function weekdayLabels(): string[] {
-  const format = new Intl.DateTimeFormat(deviceLocale(), { weekday: 'short' });
   // 2023-01-01 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => format.format(new Date(2023, 0, 1 + i)).toUpperCase());
+  return Array.from({ length: 7 }, (_, i) => shortWeekday(new Date(2023, 0, 1 + i)).toUpperCase());
 }
 
 export function CalendarTiles({ date, days, moments, onSelect }: CalendarTilesProps) {

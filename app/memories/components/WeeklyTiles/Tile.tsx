@@ -3,7 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Image, View, type LayoutChangeEvent } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { formatUnicode, parseUnicode, todayDayId } from '@/foundation/helpers/dates';
+import { parseUnicode, shortWeekday, todayDayId } from '@/foundation/helpers/dates';
 import { colors } from '@/foundation/theme/theme';
 import { Text } from '@/foundation/widgets/Text';
 import type { WeeklySummaryTileRow } from '@/memories/weeklySummary/selectors';
@@ -22,7 +22,7 @@ function TileView({ day: row }: { day: WeeklySummaryTileRow }) {
   const [width, setWidth] = useState(60);
   const { label, isToday, isPast, photo } = useMemo(() => {
     const today = todayDayId();
-    const weekday = row.dayId ? formatUnicode(parseUnicode(row.dayId, 'yyyy-MM-dd'), 'EEE') : '';
+    const weekday = row.dayId ? shortWeekday(parseUnicode(row.dayId, 'yyyy-MM-dd')) : '';
     return {
       label: `${weekday}.`,
       isToday: row.dayId === today,

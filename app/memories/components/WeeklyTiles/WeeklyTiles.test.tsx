@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setNow } from '@/foundation/helpers/clock';
@@ -10,7 +10,10 @@ import { WeeklyTiles } from './WeeklyTiles';
 
 // Wednesday, 4 March 2026, noon: Monday and Tuesday are past, Thursday on to come.
 beforeEach(() => setNow(() => new Date(2026, 2, 4, 12)));
-afterEach(() => setNow(null));
+afterEach(() => {
+  setNow(null);
+  jest.restoreAllMocks();
+});
 
 const week = [
   '2026-03-02',
@@ -32,6 +35,8 @@ function rows(overrides: Record<string, Partial<WeeklySummaryTileRow>>): WeeklyS
   return week.map((dayId) => ({ dayId, day: null, moments: [], ...overrides[dayId] }));
 }
 
+const textOf = (tile: ReturnType<typeof screen.getByTestId>) =>
+  within(tile).getByText(/\.$/).props.children as string;
 const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('WeeklyTiles', () => {
@@ -80,6 +85,19 @@ describe('WeeklyTiles', () => {
     expect(onSelectDay).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Tue.'));
     expect(onSelectDay).toHaveBeenCalledWith(tuesday);
+  });
+
+  it.each([
+    ['en-US', ['Mon.', 'Tue.', 'Wed.', 'Thu.', 'Fri.', 'Sat.', 'Sun.']],
+    ['de-DE', ['Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.', 'So.']],
+    ['ja-JP', ['月.', '火.', '水.', '木.', '金.', '土.', '日.']],
+  ])('names the weekdays in the device language %s', (locale, labels) => {
+    const deviceOptions = Intl.DateTimeFormat().resolvedOptions();
+    jest
+      .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+      .mockReturnValue({ ...deviceOptions, locale });
+    renderWithApp(<WeeklyTiles days={rows({})} />);
+    expect(week.map((dayId) => screen.getByTestId(`tile-${dayId}`)).map(textOf)).toEqual(labels);
   });
 
   it('before the first load shows seven tiles of only "."', () => {

@@ -7,6 +7,7 @@ import { createAppStore } from '@/root/createStore';
 import { receiveMomentsForDay } from '@/journal/moments/actions';
 import { fetchMomentsForDay } from '@/journal/moments/operations';
 import type { Day } from '@/journal/records/Day';
+import { setInitialStoryPods } from '@/social/storyShare/actions';
 import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { dayTitle, DayMomentsScreen, SuperDayMark } from './DayMomentsScreen';
@@ -61,6 +62,16 @@ describe('DayMomentsScreen', () => {
     store.dispatch({ type: 'REQUEST_MOMENTS_FOR_DAY', payload: {} });
     await act(async () => undefined);
     expect(addButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['DayMoments', true],
+    ['History', false],
+  ])('a share opened for the screen %s shows its drawer here: %s', async (name, shown) => {
+    const day = savedDay('d1', { dayId: '2026-03-05' });
+    const { store } = await openDay(day, momentsOf(day, 1));
+    await act(async () => store.dispatch(setInitialStoryPods([], name)));
+    expect(!!screen.queryByTestId('story-share-drawer')).toBe(shown);
   });
 
   it('puts its day among the held Days, so a moment added there finds it, and opens the builder for it', async () => {

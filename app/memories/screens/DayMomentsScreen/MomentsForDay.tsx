@@ -10,9 +10,13 @@ import { MAX_MOMENTS_PER_DAY } from '@/journal/days/constants';
 import { initMomentBuilder } from '@/journal/momentBuilder/actions';
 import { fetchMomentsForDay } from '@/journal/moments/operations';
 import type { Day } from '@/journal/records/Day';
+import { StoryShareDrawer } from '@/social/components/StoryShareDrawer/StoryShareDrawer';
 import { DayMomentList } from './DayMomentList';
 import { styles } from './styles';
 import { DAY_MOMENTS_TEXTS } from './texts';
+
+/** The name under which this screen places the story share drawer. */
+export const SHARE_SCREEN = 'DayMoments';
 
 export interface MomentsForDayProps {
   day: Day;
@@ -41,6 +45,7 @@ export function MomentsForDay({ day, onViewMoment }: MomentsForDayProps) {
   return (
     <>
       <DayMomentList />
+      <StoryShareDrawer screen={SHARE_SCREEN} />
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor={colors.navigation} translucent />
       {canAddMoments ? (
         <Pressable

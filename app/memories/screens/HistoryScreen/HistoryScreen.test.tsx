@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { createAppStore } from '@/root/createStore';
 import { closeJar } from '@/memories/jar/actions';
+import { setInitialStoryPods } from '@/social/storyShare/actions';
 import { focusedRouteNames, renderWithApp } from '@test/app/renderWithApp';
 import { HistoryScreen } from './HistoryScreen';
 import { HISTORY_TEXTS } from './texts';
@@ -46,5 +47,14 @@ describe('HistoryScreen', () => {
     expect(store.getState().jar.isOpen).toBe(false);
     await act(async () => navigation.current?.goBack());
     expect(store.getState().jar).toMatchObject({ isOpen: true, shouldReopen: false });
+  });
+
+  it.each([
+    ['History', true],
+    ['Pods', false],
+  ])('a share opened for the screen %s shows its drawer here: %s', async (name, shown) => {
+    const { store } = await renderHistory();
+    await act(async () => store.dispatch(setInitialStoryPods([], name)));
+    expect(!!screen.queryByTestId('story-share-drawer')).toBe(shown);
   });
 });

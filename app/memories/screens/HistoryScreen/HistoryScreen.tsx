@@ -11,11 +11,15 @@ import { RecentWeeklyTiles } from '@/memories/components/WeeklyTiles/RecentWeekl
 import { openJar } from '@/memories/jar/actions';
 import { selectShouldReopenJar } from '@/memories/jar/selectors';
 import { fetchWeeklySummaryDaysIfNeeded } from '@/memories/weeklySummary/operations';
+import { StoryShareDrawer } from '@/social/components/StoryShareDrawer/StoryShareDrawer';
 import { MomentHistory } from './MomentHistory';
 import { styles } from './styles';
 import { HISTORY_TEXTS } from './texts';
 
 type Props = NativeStackScreenProps<HistoryStackParamList, 'Moment History'>;
+
+/** The name under which this screen places the story share drawer. */
+export const SHARE_SCREEN = 'History';
 
 /** The Moments tab: the week's tiles over every moment, newest first; the jar and the calendar in the header. */
 export function HistoryScreen({ navigation }: Props) {
@@ -78,6 +82,7 @@ export function HistoryScreen({ navigation }: Props) {
         onViewDay={viewDay}
         ListHeaderComponent={<RecentWeeklyTiles onSelectDay={viewDay} />}
       />
+      <StoryShareDrawer screen={SHARE_SCREEN} />
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
     </View>
   );

@@ -1,5 +1,6 @@
-import { Switch, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
+import { Switch } from '@/foundation/widgets/Switch';
 import { Text } from '@/foundation/widgets/Text';
 import { rowStyles as styles, SWITCH_THUMB, SWITCH_TRACK } from './styles';
 

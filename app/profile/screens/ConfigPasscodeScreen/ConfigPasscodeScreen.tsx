@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Switch, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '@/foundation/platform/alert';
 import { log } from '@/foundation/platform/log';
 import type { ProfileStackParamList, RootStackParamList } from '@/foundation/navigation/routes';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { Switch } from '@/foundation/widgets/Switch';
 import { Text } from '@/foundation/widgets/Text';
 import { hasPasscode } from '@/profile/passcode/passcodeStore';
 import { styles } from './styles';

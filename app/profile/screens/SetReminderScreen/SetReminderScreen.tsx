@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { showAlert } from '@/foundation/platform/alert';
 import { openAppSettings } from '@/foundation/platform/appSettings';
 import { log } from '@/foundation/platform/log';
 import { notificationsPermitted } from '@/foundation/platform/push';
+import { Switch } from '@/foundation/widgets/Switch';
 import { TimePicker } from '@/foundation/widgets/TimePicker';
 import type { ProfileStackParamList } from '@/foundation/navigation/routes';
 import {

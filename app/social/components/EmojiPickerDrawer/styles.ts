@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors, fonts, forms, layout } from '@/foundation/theme/theme';
 import type { ButtonStyle } from '@/foundation/widgets/Button';
@@ -20,7 +20,14 @@ export const styles = StyleSheet.create({
   },
   suggestionText: { fontSize: 26 },
   fieldRow: { marginTop: 15, alignItems: 'center' },
-  field: { fontSize: 40, height: 60, textAlign: 'center', minWidth: 120 },
+  field: {
+    fontSize: 40,
+    height: 60,
+    textAlign: 'center',
+    minWidth: 120,
+    // A browser's field is as wide as twenty of its characters: here that is wider than the drawer.
+    ...Platform.select({ web: { width: 120 } }),
+  },
   remove: {
     position: 'absolute',
     top: 0,

@@ -36,14 +36,17 @@ function arrange(stories: Parse.Object[], reactions: Parse.Object[] = [], extra 
   return { store, viewStoryDetail };
 }
 
-const doubleTap = (storyId: string) =>
+const gesture = (testId: string) =>
   act(() =>
-    fireGestureHandler(getByGestureTestId(`double-tap-${storyId}`), [
+    fireGestureHandler(getByGestureTestId(testId), [
       { state: State.BEGAN },
       { state: State.ACTIVE },
       { state: State.END },
     ]),
   );
+const doubleTap = (storyId: string) => gesture(`double-tap-${storyId}`);
+const tapText = (storyId: string) => gesture(`story-text-tap-${storyId}`);
+const longPressText = (storyId: string) => gesture(`story-text-long-press-${storyId}`);
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -129,7 +132,7 @@ describe('story list', () => {
       .find((image) => (image.props.source as { uri?: string })?.uri === 'https://files.example/a.jpg');
     fireEvent.press(photo!);
     expect(screen.getByText('March 4, 2026')).toBeTruthy();
-    fireEvent.press(screen.getByText('sea'));
+    tapText('s1');
     expect(viewStoryDetail).toHaveBeenCalledWith(expect.objectContaining({ member: ann }));
     expect(screen.getByText('3')).toBeTruthy();
   });
@@ -142,7 +145,7 @@ describe('story list', () => {
       [],
       { podGroups: [{ pod: random, members: ['ann'], isYours: false }] },
     );
-    fireEvent.press(screen.getByText('hi'));
+    tapText('s1');
     expect(viewStoryDetail).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText(texts.viewComments));
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
@@ -155,7 +158,7 @@ describe('story list', () => {
   test('a long press on an own moment opens the Pods share drawer for it', () => {
     const moment = fakeMoment('m1', { text: 'mine' });
     const { store } = arrange([fakeStory('s1', 'me', { moment })]);
-    fireEvent(screen.getByText('mine'), 'longPress');
+    longPressText('s1');
     expect(store.getState().storyShare.activeScreen).toBe('Pods');
     expect(store.getState().storyShare.moment?.id).toBe('m1');
   });

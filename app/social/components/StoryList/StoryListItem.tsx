@@ -1,6 +1,13 @@
-import { memo, useMemo } from 'react';
-import { Image, Pressable, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { memo, useMemo, type ReactNode } from 'react';
+import {
+  Image,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
@@ -32,6 +39,45 @@ const doNothing = () => {};
 
 /** Whether the story is one whose moment never came (deleted since it was shared). */
 const momentMissing = (story: Parse.Object) => story.get('type') === 'moment' && !story.get('moment');
+
+interface StoryBubbleProps {
+  storyId: string;
+  /** The item's double tap: a tap on the bubble counts once that has failed. */
+  doubleTap: GestureType;
+  style: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The text bubble: a tap opens the comments, a long press the share drawer.
+ * Its tap waits until the item's double tap has failed, so that a double tap
+ * on the text sends the quick reaction instead of opening the comments.
+ */
+function StoryBubble({ storyId, doubleTap, style, onPress, onLongPress, children }: StoryBubbleProps) {
+  const gesture = useMemo(() => {
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .requireExternalGestureToFail(doubleTap)
+      .onEnd((_event, success) => {
+        if (success) onPress?.();
+      })
+      .withTestId(`story-text-tap-${storyId}`);
+    const longPress = Gesture.LongPress()
+      .runOnJS(true)
+      .onStart(() => onLongPress?.())
+      .withTestId(`story-text-long-press-${storyId}`);
+    return Gesture.Exclusive(longPress, tap);
+  }, [doubleTap, onLongPress, onPress, storyId]);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={style} testID="story-text" collapsable={false}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
 
 function StoryListItemView({
   storyContent,
@@ -106,14 +152,15 @@ function StoryListItemView({
           )}
           <View style={styles.textColumn}>
             {moment && !momentText ? null : (
-              <Pressable
+              <StoryBubble
+                storyId={story.id ?? ''}
+                doubleTap={doubleTap}
                 style={[styles.bubble, moment ? [styles.momentBubble, side] : styles.eventBubble]}
                 onPress={randomOnly ? undefined : openComments}
                 onLongPress={own && moment ? () => selectStory(story) : undefined}
-                testID="story-text"
               >
                 {renderStoryDescription(storyContent, styles.description)}
-              </Pressable>
+              </StoryBubble>
             )}
             <View style={[styles.reactionRow, moment ? side : styles.eventReactionRow]}>
               {own ? (

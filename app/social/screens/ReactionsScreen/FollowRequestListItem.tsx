@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
+import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { log } from '@/foundation/platform/log';
@@ -86,7 +87,7 @@ function FollowRequestListItemView({
             onPress={accept}
             style={[styles.iconButton, styles.acceptButton]}
           >
-            <Text style={styles.iconGlyph}>✓</Text>
+            <Image source={feedImages.acceptActionIcon} style={styles.actionIcon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -95,7 +96,7 @@ function FollowRequestListItemView({
             onPress={reject}
             style={[styles.iconButton, styles.rejectButton]}
           >
-            <Text style={styles.iconGlyph}>✕</Text>
+            <Image source={feedImages.cancelActionIcon} style={styles.actionIcon} />
           </Pressable>
         </View>
       )}

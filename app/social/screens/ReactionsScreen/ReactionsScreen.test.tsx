@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { feedImages } from '@/assets/feedImages';
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/root/createStore';
 import { receivePendingFollowRequests } from '@/social/followships/actions';
@@ -88,6 +90,16 @@ describe('a follow request row', () => {
     );
     return { onReject, onFollowBack };
   };
+
+  it('draws the accept and reject pictures', () => {
+    row(async () => true);
+    const pictureOf = (name: string) =>
+      within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
+    expect([pictureOf(texts.accept), pictureOf(texts.reject)]).toEqual([
+      feedImages.acceptActionIcon,
+      feedImages.cancelActionIcon,
+    ]);
+  });
 
   it('offers to follow back after an acceptance, then shows a disabled "Requested"', async () => {
     const { onFollowBack } = row(async () => true);

@@ -26,7 +26,7 @@ export const styles = StyleSheet.create({
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   acceptButton: { backgroundColor: colors.primary },
   rejectButton: { backgroundColor: colors.lightGray },
-  iconGlyph: { color: colors.white, fontSize: 18, fontFamily: fonts.defaultSemiBold },
+  actionIcon: { width: 18, height: 18 },
   followBack: {
     width: 105,
     height: 40,

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Image } from 'react-native';
 
+import { feedImages } from '@/assets/feedImages';
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
@@ -74,6 +75,20 @@ describe('opening the story detail', () => {
       'fetchStoryComments',
       'fetchStoryDetails',
     ]);
+  });
+
+  it('draws the reaction picture while the viewer has no reaction, and the close picture', () => {
+    const { store } = arrange();
+    renderRoute(
+      'StoryDetail',
+      StoryDetailScreen,
+      { storyContent: { story: storyOf('s1'), member: owner, reaction: null, reactions: [] } },
+      store,
+    );
+    const pictureOf = (name: string) =>
+      within(screen.getByRole('button', { name })).UNSAFE_getByType(Image).props.source;
+    expect(pictureOf(texts.sendReaction)).toBe(feedImages.reactionIcon);
+    expect(pictureOf(texts.close)).toBe(feedImages.closeButtonWhite);
   });
 
   it('closes when the details of a bare story are refused', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
@@ -197,7 +198,11 @@ export function StoryDetailScreen() {
               onPress={openReactionModal}
               style={styles.reactionButton}
             >
-              <Text style={styles.reactionGlyph}>{shownEmoji ?? '☺︎'}</Text>
+              {shownEmoji ? (
+                <Text style={styles.reactionGlyph}>{shownEmoji}</Text>
+              ) : (
+                <Image source={feedImages.reactionIcon} style={styles.reactionIcon} />
+              )}
             </Pressable>
           )}
           <Text style={styles.sentTo}>{sentToText(story)}</Text>
@@ -228,7 +233,7 @@ export function StoryDetailScreen() {
               onPress={() => navigation.goBack()}
               style={[styles.close, { top: insets.top + 15 }]}
             >
-              <Text style={styles.closeGlyph}>✕</Text>
+              <Image source={feedImages.closeButtonWhite} style={styles.closeIcon} />
             </Pressable>
           </View>
         }

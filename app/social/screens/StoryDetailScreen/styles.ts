@@ -22,6 +22,7 @@ export const styles = StyleSheet.create({
   },
   reactionButton: { minWidth: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
   reactionGlyph: { fontSize: 22 },
+  reactionIcon: { width: 26, height: 26 },
   reactionsLine: { flex: 1, fontFamily: fonts.default, fontSize: 14, color: colors.lighterText },
   sentTo: { fontFamily: fonts.default, fontSize: 14, color: colors.lighterText },
   close: {
@@ -34,7 +35,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: colors.white, fontSize: 16, fontFamily: fonts.defaultSemiBold },
+  closeIcon: { width: 14, height: 14 },
   comment: { flexDirection: 'row', paddingHorizontal: layout.gutter, paddingVertical: 10 },
   commentAvatar: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
   commentBody: { flex: 1, marginLeft: 10 },

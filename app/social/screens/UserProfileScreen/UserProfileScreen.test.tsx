@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image, Share } from 'react-native';
 
+import { feedImages } from '@/assets/feedImages';
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/root/createStore';
 import { receivePodMembers, setPodNudges } from '@/social/pods/actions';
@@ -48,7 +49,8 @@ const button = (title: string) => screen.queryByRole('button', { name: title });
 describe('another user’s profile', () => {
   it('shows only the avatar frame and the close button for a user the cache does not hold', async () => {
     arrange({ cached: false });
-    await screen.findByRole('button', { name: texts.close });
+    const close = await screen.findByRole('button', { name: texts.close });
+    expect(within(close).UNSAFE_getByType(Image).props.source).toBe(feedImages.closeButtonWhite);
     expect(button(texts.follow)).toBeNull();
     expect(screen.queryByText(/@/)).toBeNull();
   });

@@ -1,9 +1,10 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { feedImages } from '@/assets/feedImages';
 import Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
 import { formatError } from '@/foundation/helpers/formatError';
@@ -222,7 +223,7 @@ export function UserProfileScreen() {
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + 15 }]}
       >
-        <Text style={styles.closeGlyph}>✕</Text>
+        <Image source={feedImages.closeButtonWhite} style={styles.closeIcon} />
       </Pressable>
       {isFocused ? <StoryReactionModal /> : null}
     </View>

@@ -40,5 +40,5 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { color: colors.white, fontSize: 16, fontFamily: fonts.defaultSemiBold },
+  closeIcon: { width: 14, height: 14 },
 });
