@@ -1,5 +1,5 @@
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { receivePodRequests } from '@/social/podRequests/actions';
 import { cancelPodRequest } from '@/social/podRequests/operations';
 import { liveObject } from '@test/app/social/feed';
