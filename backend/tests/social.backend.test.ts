@@ -19,7 +19,7 @@ import {
   signUp,
   userPointer,
 } from './rest';
-import { fillCommentStoryOwners } from '../cloud/social';
+import { fillCommentStoryOwners } from '../cloud/stories';
 
 const OBJECT_NOT_FOUND = 101;
 const OPERATION_FORBIDDEN = 119;
