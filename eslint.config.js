@@ -126,6 +126,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The backend's modules import one another without a circle too (packages are not read for it).
+    files: ['backend/**/*.ts'],
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Outside its own folder, an app module is imported through the alias.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {

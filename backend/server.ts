@@ -9,7 +9,7 @@ import type { ParseSDK } from './cloud/context';
 import { registerCloud } from './cloud/index';
 import { formRandomPods } from './cloud/randomPods';
 import { MAX_MOMENTS_PER_DAY } from './cloud/journal';
-import { fillCommentStoryOwners } from './cloud/social';
+import { fillCommentStoryOwners } from './cloud/stories';
 import { type EmbeddedDatabase, startEmbeddedDatabase } from './database';
 import { ObjectStoreFilesAdapter } from './files';
 import { databaseOf, holdIntegrity } from './integrity';

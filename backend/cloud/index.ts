@@ -3,11 +3,13 @@ import { registerAccounts } from './accounts';
 import { registerArtwork } from './artwork';
 import { registerBackups } from './backups';
 import type { CloudContext, ParseSDK, RegisterArea } from './context';
+import { registerFollows } from './follows';
 import { registerInstallation } from './installation';
 import { registerJournal } from './journal';
+import { registerPods } from './pods';
 import { registerProfile } from './profile';
 import { registerReminders } from './reminders';
-import { registerSocial } from './social';
+import { registerStories } from './stories';
 import { registerUploads } from './uploads';
 
 // Every area of cloud code, registered when Parse Server starts. A new area
@@ -19,7 +21,9 @@ const AREAS: readonly RegisterArea[] = [
   registerInstallation,
   registerJournal,
   registerArtwork,
-  registerSocial,
+  registerPods,
+  registerStories,
+  registerFollows,
   registerProfile,
   registerReminders,
   registerBackups,

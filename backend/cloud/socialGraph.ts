@@ -1,14 +1,13 @@
 import { MASTER, type ParseObject, type ParseSDK, pointerId } from './context';
 
-// What the social rules and functions ask of the stored graph: who is in
-// which pod since when, who follows whom, who sees a story. Every lookup runs
-// with the master key; the callers decide what a user is shown.
+// What the pods, stories and follows areas (and the journal) ask of the
+// stored graph: who is in which pod since when, who follows whom, users as a
+// viewer sees them, and the records more than one of them writes (a
+// membership, an event story). Every lookup runs with the master key; the
+// callers decide what a user is shown.
 
 /** Enough for every list a rule or function walks in one go. */
 export const ALL = 1000;
-
-export const POD_CODE = /^[a-z0-9]{6}$/i;
-export const FOLLOW_CODE = /^[a-z0-9]{8}$/i;
 
 /** The plain record of a user that the social functions hand out. */
 export interface UserData {
@@ -48,6 +47,17 @@ export async function usersById(Parse: ParseSDK, ids: Iterable<string>): Promise
   return found;
 }
 
+/** UserData of the given users, as the viewer sees them. */
+export async function userRecords(
+  Parse: ParseSDK,
+  viewerId: string,
+  ids: Iterable<string>,
+): Promise<UserData[]> {
+  const followed = await followedIds(Parse, viewerId);
+  const users = await usersById(Parse, ids);
+  return [...users.values()].map((user) => userData(user, viewerId, followed));
+}
+
 export const userPointer = (Parse: ParseSDK, id: string) => Parse.User.createWithoutData(id);
 export const podPointer = (Parse: ParseSDK, id: string) => Parse.Object.extend('Pod').createWithoutData(id);
 
@@ -63,37 +73,6 @@ export async function membershipsOf(Parse: ParseSDK, userId: string): Promise<Pa
       .limit(ALL)
       .find(MASTER)
   );
-}
-
-/** The ids of the pods in which the user is a member. */
-export async function viewerPodIds(Parse: ParseSDK, userId: string): Promise<Set<string | undefined>> {
-  return new Set((await membershipsOf(Parse, userId)).map((membership) => pointerId(membership.get('pod'))));
-}
-
-/** The members of each of the pods, by pod id. */
-export async function membersOf(Parse: ParseSDK, pods: ParseObject[]): Promise<Map<string, Set<string>>> {
-  const members = new Map<string, Set<string>>();
-  if (pods.length === 0) return members;
-  const rows = await new Parse.Query('Membership')
-    .containedIn(
-      'pod',
-      pods.map((pod) => podPointer(Parse, pod.id!)),
-    )
-    .select('user', 'pod')
-    .limit(ALL * 5)
-    .find(MASTER);
-  for (const row of rows) {
-    const podId = pointerId(row.get('pod'));
-    const userId = pointerId(row.get('user'));
-    if (!podId || !userId) continue;
-    if (!members.has(podId)) members.set(podId, new Set());
-    members.get(podId)!.add(userId);
-  }
-  return members;
-}
-
-export async function membershipsOfPod(Parse: ParseSDK, podId: string): Promise<ParseObject[]> {
-  return new Parse.Query('Membership').equalTo('pod', podPointer(Parse, podId)).limit(ALL).find(MASTER);
 }
 
 export async function membershipIn(
@@ -131,74 +110,6 @@ export function storyPodIds(story: ParseObject): string[] {
   return [...new Set(pods.map(pointerId).filter(Boolean) as string[])];
 }
 
-/**
- * Whether the viewer sees the story: its owner always; a member of one of
- * its pods (a share made before the member joined only where the pod keeps
- * its full history) while the owner is a member of that pod too; with
- * `broadcast`, a follower of its owner. With `beyondRandomPods`, a random
- * pod alone does not count. With `evenWhereOwnerLeft`, a pod counts whether
- * the owner is still in it or not (what the story was shared with).
- */
-export async function seesStory(
-  Parse: ParseSDK,
-  story: ParseObject,
-  viewerId: string,
-  options: { beyondRandomPods?: boolean; evenWhereOwnerLeft?: boolean } = {},
-): Promise<boolean> {
-  const ownerId = pointerId(story.get('owner'));
-  if (ownerId === viewerId) return true;
-  let podIds = storyPodIds(story);
-  if (podIds.length > 0 && ownerId && !options.evenWhereOwnerLeft) {
-    const ownerIn = await new Parse.Query('Membership')
-      .equalTo('user', userPointer(Parse, ownerId))
-      .containedIn(
-        'pod',
-        podIds.map((id) => podPointer(Parse, id)),
-      )
-      .select('pod')
-      .limit(ALL)
-      .find(MASTER);
-    const kept = new Set(ownerIn.map((membership) => pointerId(membership.get('pod'))));
-    podIds = podIds.filter((id) => kept.has(id));
-  }
-  if (podIds.length > 0) {
-    const memberships = await new Parse.Query('Membership')
-      .equalTo('user', userPointer(Parse, viewerId))
-      .containedIn(
-        'pod',
-        podIds.map((id) => podPointer(Parse, id)),
-      )
-      .include('pod')
-      .limit(ALL)
-      .find(MASTER);
-    const sharedAt = story.createdAt ?? new Date();
-    for (const membership of memberships) {
-      const pod = membership.get('pod') as ParseObject | undefined;
-      if (!pod) continue;
-      if (options.beyondRandomPods && pod.get('type') === 'random') continue;
-      if (pod.get('fullHistoryEnabled') === true || sharedAt >= (membership.createdAt ?? sharedAt))
-        return true;
-    }
-  }
-  if (story.get('broadcast') === true && ownerId) return follows(Parse, viewerId, ownerId);
-  return false;
-}
-
-/**
- * Keeps a pod's `memberCount` and access list in step with its memberships:
- * members read it, its owner writes it while a member of a live pod.
- */
-export async function refreshPod(Parse: ParseSDK, podId: string): Promise<void> {
-  const pod = await new Parse.Query('Pod').get(podId, MASTER).catch(() => undefined);
-  if (!pod) return;
-  const members = (await membershipsOfPod(Parse, podId))
-    .map((membership) => pointerId(membership.get('user')))
-    .filter(Boolean) as string[];
-  // The save makes the pod's access list afresh from its memberships.
-  pod.set('memberCount', members.length);
-  await pod.save(null, MASTER);
-}
-
 /** Makes the user a member of the pod; the pod's count and readers follow. */
 export async function admit(Parse: ParseSDK, pod: ParseObject, userId: string): Promise<ParseObject> {
   const membership = new Parse.Object('Membership');
@@ -227,45 +138,6 @@ export async function saveEventStory(
   story.set({ owner: userPointer(Parse, ownerId), type, pods, broadcast: false, commentCount: 0 });
   if (data) story.set('data', data);
   return story.save(null, MASTER);
-}
-
-/**
- * Reactions to the story from users who no longer see it go (after a pod
- * left the story or its followers were turned off).
- */
-export async function dropUnseenReactions(Parse: ParseSDK, story: ParseObject): Promise<void> {
-  const reactions = await new Parse.Query('Reaction').equalTo('story', story).limit(ALL).find(MASTER);
-  const gone: ParseObject[] = [];
-  for (const reaction of reactions) {
-    const senderId = pointerId(reaction.get('sender'));
-    const sees = senderId && (await seesStory(Parse, story, senderId, { evenWhereOwnerLeft: true }));
-    if (!sees) gone.push(reaction);
-  }
-  if (gone.length > 0) await Parse.Object.destroyAll(gone, MASTER);
-}
-
-/** Takes the pod out of every story that names it; a story left with no audience goes. */
-export async function unshareFromPod(Parse: ParseSDK, podId: string, onlyOwnerId?: string): Promise<void> {
-  let query = new Parse.Query('Story').equalTo('pods', podPointer(Parse, podId));
-  if (onlyOwnerId) query = query.equalTo('owner', userPointer(Parse, onlyOwnerId));
-  const stories = await query.include('moment').limit(ALL).find(MASTER);
-  for (const story of stories) {
-    const rest = storyPodIds(story).filter((id) => id !== podId);
-    if (rest.length === 0 && story.get('broadcast') !== true) {
-      await story.destroy(MASTER);
-      continue;
-    }
-    story.set(
-      'pods',
-      rest.map((id) => podPointer(Parse, id)),
-    );
-    await story.save(null, MASTER);
-    const moment = story.get('moment') as ParseObject | undefined;
-    if (moment && rest.length === 0) {
-      moment.set('isShared', false);
-      await moment.save(null, MASTER);
-    }
-  }
 }
 
 /** Consecutive completed day ids ending at the given one (day ids are "YYYY-MM-DD"). */

@@ -21,7 +21,7 @@ import {
   userPointer,
 } from './rest';
 import { RANDOM_POD_NAMES } from '../cloud/randomPods';
-import { fillCommentStoryOwners } from '../cloud/social';
+import { fillCommentStoryOwners } from '../cloud/stories';
 
 const OBJECT_NOT_FOUND = 101;
 const OPERATION_FORBIDDEN = 119;
