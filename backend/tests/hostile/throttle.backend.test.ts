@@ -7,6 +7,8 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { restClient, signUpOverRest, uniqueName } from '../../../test/rest';
+
 const ROOT = path.resolve(__dirname, '..', '..', '..');
 const APP_ID = 'throttletest';
 const TOO_MANY = 429;
@@ -37,20 +39,10 @@ afterAll(() => {
   child?.stdin?.end();
 });
 
-async function call(method: string, route: string, body?: unknown, master = false, sessionToken?: string) {
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': APP_ID,
-    'Content-Type': 'application/json',
-  };
-  if (master) headers['X-Parse-Master-Key'] = masterKey;
-  if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
-  const response = await fetch(`${serverURL}${route}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const rest = restClient(() => ({ serverURL, appId: APP_ID, masterKey }));
+
+const call = (method: string, route: string, body?: unknown, master = false, sessionToken?: string) =>
+  rest(method, route, body, { as: master ? 'master' : { sessionToken }, expect: 'any' });
 
 describe('throttles', () => {
   it('stop sign-in in bulk, the right password included once the limit is met', async () => {
@@ -133,11 +125,7 @@ interface Account {
   password: string;
 }
 
-let counter = 0;
 async function newAccount(): Promise<Account> {
-  counter += 1;
-  const username = `throttle${Date.now().toString(36)}${counter}`;
-  const account = { username, email: `${username}@example.test`, password: `pw-${username}` };
-  const { body } = await call('POST', '/users', account);
-  return { ...account, id: body.objectId, sessionToken: body.sessionToken };
+  const { userId, ...account } = await signUpOverRest(rest, uniqueName('throttle'));
+  return { ...account, id: userId };
 }
