@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment, readOutbox } from './support/env';
+import { api, master, where } from './support/rest';
+import { browserSessions } from './support/session';
 
 // A new user's first steps in the web build, against the development backend:
 // welcome, sign-up, the tab shell, a reload, a follow-invite link, signing in
@@ -28,27 +29,15 @@ interface OutboxMessage {
 
 /** The user name the backend holds for the test account (derived from its e-mail at sign-up). */
 async function usernameOf(email: string): Promise<string> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const url = new URL(`${serverURL}/users`);
-  url.searchParams.set('where', JSON.stringify({ email }));
-  const response = await fetch(url, {
-    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
-  });
-  const { results } = (await response.json()) as { results: { username: string }[] };
+  const { results } = await master<{ results: { username: string }[] }>('GET', `/users?${where({ email })}`);
   if (results.length !== 1) throw new Error(`expected one account for ${email}, found ${results.length}`);
   return results[0].username;
 }
 
 /** What the backend itself answers to a password-reset request for an address. */
 async function backendResetAnswer(email: string): Promise<string> {
-  const { serverURL, appId } = e2eEnvironment();
-  const response = await fetch(`${serverURL}/requestPasswordReset`, {
-    method: 'POST',
-    headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email }),
-  });
-  const { error } = (await response.json()) as { error?: string };
-  if (response.ok || !error) throw new Error(`the backend accepted a reset for ${email}`);
+  const { status, error } = await api('POST', '/requestPasswordReset', { email });
+  if (status < 300 || !error) throw new Error(`the backend accepted a reset for ${email}`);
   return error;
 }
 
@@ -79,20 +68,8 @@ async function signIn(page: Page, identifier: string, password: string) {
 }
 
 describe('a new user in the browser', () => {
-  let session: BrowserSession | undefined;
-  const open = async (path = '/') => {
-    session = await openBrowser();
-    await session.page.goto(new URL(path, e2eEnvironment().webURL).href);
-    await waitForApp(session.page);
-    return session;
-  };
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
+  const open = (path = '/') => browsers.open(path);
 
   it('creates an account and lands on the Uploader tab, signed in again after a reload and at a follow link', async () => {
     const { page, screenshot } = await open();

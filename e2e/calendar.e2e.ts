@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { putObject } from '../app/foundation/backend/signedUpload';
-import { openBrowser, VIEWPORT, waitForApp, type BrowserSession } from './support/browser';
+import { VIEWPORT, waitForApp } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { fillSignUp } from './support/person';
-import { saveDay } from './support/rest';
+import { rest, saveDay } from './support/rest';
+import { browserSessions } from './support/session';
 
 // A new user's calendar and monthly recap in the web build: moments saved
 // through the backend on several days of the sign-up month, some with photos
@@ -23,22 +24,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const backButton = (page: Page) => page.getByLabel(/back/i).last();
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthIdOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
-
-async function rest<T>(method: string, path: string, body?: unknown, sessionToken?: string): Promise<T> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : { 'X-Parse-Master-Key': masterKey }),
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as T & { error?: string };
-  if (!response.ok) throw new Error(`${method} ${path}: ${answer.error}`);
-  return answer;
-}
 
 /** Small JPEG photos of different colours, drawn by the page's canvas. */
 function drawPhotos(page: Page, colours: string[]): Promise<string[]> {
@@ -78,7 +63,7 @@ async function arrangeImage({ userId, sessionToken }: Arranged, base64: string, 
       sessionToken: string;
       prefix: string;
     };
-  }>('POST', '/functions/getUploadCredentials', {}, sessionToken);
+  }>('POST', '/functions/getUploadCredentials', {}, { userId, sessionToken });
   const key = `${result.prefix}${runId}_${name}`;
   await putObject({
     target: {
@@ -102,7 +87,7 @@ async function arrangeImage({ userId, sessionToken }: Arranged, base64: string, 
       owner: { __type: 'Pointer', className: '_User', objectId: userId },
       ACL: { [userId]: { read: true, write: true } },
     },
-    sessionToken,
+    { userId, sessionToken },
   );
   return { __type: 'Pointer', className: 'Image', objectId: image.objectId };
 }
@@ -120,7 +105,7 @@ async function arrangeDay(
   moments: MomentPlan[],
   photos: Map<string, string>,
 ) {
-  const { userId, sessionToken } = arranged;
+  const { userId } = arranged;
   const owner = { __type: 'Pointer', className: '_User', objectId: userId };
   const ACL = { [userId]: { read: true, write: true } };
   const [year, month, dayOfMonth] = dayId.split('-').map(Number);
@@ -128,7 +113,7 @@ async function arrangeDay(
     userId,
     dayId,
     { year, month, dayOfMonth, momentCount: moments.length, completed: moments.length >= 3, ACL },
-    { userId, sessionToken },
+    arranged,
   );
   for (const plan of moments) {
     const images = [];
@@ -146,7 +131,7 @@ async function arrangeDay(
         ...(plan.place ? { location: { __type: 'GeoPoint', ...plan.place } } : {}),
         ACL,
       },
-      sessionToken,
+      arranged,
     );
   }
 }
@@ -183,21 +168,11 @@ function pngSize(file: string): { width: number; height: number } {
 }
 
 describe('the calendar and the monthly recap of a new user', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it("pages the sign-up month, shows its map, opens and makes days, and saves last month's collage", async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/', { beforeStart: ({ page }) => page.clock.install() });
     const { page, screenshot } = session;
-    await page.clock.install();
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await fillSignUp(page, account);
     // The uploader's first focus asks for a daily goal, then offers the push prompt.
     await page.getByText('Set a Daily Goal').waitFor({ timeout: 30_000 });
@@ -217,10 +192,13 @@ describe('the calendar and the monthly recap of a new user', () => {
           await rest<{ results: { username: string }[] }>(
             'GET',
             `/users?where=${encodeURIComponent(JSON.stringify({ email: account.email }))}`,
+            undefined,
+            'master',
           )
         ).results[0].username,
         password: account.password,
       },
+      'master',
     );
     const arranged = { userId: login.objectId, sessionToken: login.sessionToken };
     const signUp = new Date(login.createdAt);
@@ -298,6 +276,8 @@ describe('the calendar and the monthly recap of a new user', () => {
     const made = await rest<{ results: { objectId: string; dayId: string; momentCount: number }[] }>(
       'GET',
       `/classes/Day?where=${encodeURIComponent(JSON.stringify({ dayId: emptyDate, user: userPointer }))}`,
+      undefined,
+      'master',
     );
     expect(made.results).toEqual([expect.objectContaining({ dayId: emptyDate, momentCount: 0 })]);
     await page.waitForTimeout(400);
@@ -318,6 +298,8 @@ describe('the calendar and the monthly recap of a new user', () => {
     }>(
       'GET',
       `/classes/Moment?where=${encodeURIComponent(JSON.stringify({ dayId: emptyDate, user: userPointer }))}`,
+      undefined,
+      'master',
     );
     expect(stored.results).toEqual([
       expect.objectContaining({
@@ -326,7 +308,12 @@ describe('the calendar and the monthly recap of a new user', () => {
         dayOccurred: expect.objectContaining({ objectId: made.results[0].objectId }),
       }),
     ]);
-    const counted = await rest<{ momentCount: number }>('GET', `/classes/Day/${made.results[0].objectId}`);
+    const counted = await rest<{ momentCount: number }>(
+      'GET',
+      `/classes/Day/${made.results[0].objectId}`,
+      undefined,
+      'master',
+    );
     expect(counted.momentCount).toBe(1);
 
     // Back on the calendar, the date's tile is filled.

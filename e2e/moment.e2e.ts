@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { e2eEnvironment } from './support/env';
 import { drawJpeg, jpegSegments, jpegSize, withGps } from './support/jpeg';
-import { answerFirstVisit, fillSignUp } from './support/person';
+import { signUpInPage } from './support/person';
+import { api, type Json, pointer, query, rest, runId, signUpOverHttp, where } from './support/rest';
 import { browserSessions } from './support/session';
 
 // One moment's whole road in the web build, against the development backend:
@@ -12,103 +13,36 @@ import { browserSessions } from './support/session';
 
 jest.setTimeout(180_000);
 
-const runId = Date.now().toString(36);
 const LISBON = { latitude: 38.7223, longitude: -9.1393 };
-
-type Json = Record<string, any>;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page) => page.getByPlaceholder('Take a moment to reflect');
 
-/** A backend request with the master key (the test's own view of what is stored). */
-async function master(
-  path: string,
-  query?: Record<string, unknown>,
-  method = 'GET',
-  body?: Json,
-): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const url = new URL(`${serverURL}/${path}`);
-  for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, JSON.stringify(value));
-  const response = await fetch(url, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      'X-Parse-Master-Key': masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
-
 async function userByEmail(email: string): Promise<Json> {
-  const { results } = await master('users', { where: { email } });
+  const { results } = await rest('GET', `/users?${where({ email })}`, undefined, 'master');
   expect(results).toHaveLength(1);
   return results[0];
 }
 
-const pointerTo = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
-
 async function momentsOf(userId: string): Promise<Json[]> {
-  const { results } = await master('classes/Moment', {
-    where: { user: pointerTo('_User', userId) },
-    include: 'images',
-  });
-  return results;
+  const condition = { where: { user: pointer('_User', userId) }, include: 'images' };
+  return (await rest('GET', `/classes/Moment?${query(condition)}`, undefined, 'master')).results;
 }
 
 async function daysOf(userId: string): Promise<Json[]> {
-  const { results } = await master('classes/Day', { where: { user: pointerTo('_User', userId) } });
-  return results;
+  return (await rest('GET', `/classes/Day?${where({ user: pointer('_User', userId) })}`, undefined, 'master'))
+    .results;
 }
 
 /** A second account made straight at the backend, and what it can read of another's objects. */
 async function strangerReads(paths: string[]): Promise<number[]> {
-  const { serverURL, appId } = e2eEnvironment();
-  const headers = { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' };
-  const signUp = await fetch(`${serverURL}/users`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      username: `stranger-${runId}`,
-      password: `pw-${runId}-Stranger`,
-      email: `stranger-${runId}@example.test`,
-    }),
-  });
-  const { sessionToken } = (await signUp.json()) as { sessionToken: string };
-  expect(sessionToken).toBeTruthy();
-  return Promise.all(
-    paths.map(async (path) => {
-      const response = await fetch(`${serverURL}/${path}`, {
-        headers: { ...headers, 'X-Parse-Session-Token': sessionToken },
-      });
-      return response.status;
-    }),
-  );
-}
-
-/** A record made with the master key, as the backend itself would make it. */
-async function masterCreate(className: string, fields: Json): Promise<string> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}/classes/${className}`, {
-    method: 'POST',
-    headers: {
-      'X-Parse-Application-Id': appId,
-      'X-Parse-Master-Key': masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify(fields),
-  });
-  const { objectId } = (await response.json()) as { objectId: string };
-  return objectId;
+  const stranger = await signUpOverHttp('stranger-', 'Stranger');
+  return Promise.all(paths.map(async (path) => (await api('GET', `/${path}`, undefined, stranger)).status));
 }
 
 async function signUp(page: Page, name: string, email: string) {
-  await fillSignUp(page, { name, email, password: `pw-${runId}-Sunny` });
-  await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
   // A new user's first visit: a daily goal of one moment, and no reminders.
-  await answerFirstVisit(page);
+  await signUpInPage(page, { name, email, password: `pw-${runId}-Sunny` });
   await page.getByRole('heading', { name: 'Today', exact: true }).waitFor();
 }
 
@@ -395,27 +329,40 @@ describe('the road of one moment', () => {
     const days = await daysOf(user.objectId);
     const today = days.sort((a, b) => String(b.dayId).localeCompare(String(a.dayId)))[0];
     const poster = `data:image/jpeg;base64,${(await drawJpeg(page, 320, 568)).toString('base64')}`;
-    const videoId = await masterCreate('MomentVideo', {
-      hlsUrl: 'http://127.0.0.1:9/stream.m3u8',
-      thumbNailsUrls: [poster],
-      duration: 75,
-      orientation: 0,
-      width: 720,
-      height: 1280,
-    });
+    const { objectId: videoId } = await rest(
+      'POST',
+      '/classes/MomentVideo',
+      {
+        hlsUrl: 'http://127.0.0.1:9/stream.m3u8',
+        thumbNailsUrls: [poster],
+        duration: 75,
+        orientation: 0,
+        width: 720,
+        height: 1280,
+      },
+      'master',
+    );
     const acl = { [user.objectId]: { read: true, write: true } };
-    await masterCreate('Moment', {
-      text: 'A clip of the waves',
-      dayId: today.dayId,
-      user: pointerTo('_User', user.objectId),
-      dayOccurred: pointerTo('Day', today.objectId),
-      video: pointerTo('MomentVideo', videoId),
-      isShared: false,
-      ACL: acl,
-    });
-    await master(`classes/Day/${today.objectId}`, undefined, 'PUT', {
-      momentCount: { __op: 'Increment', amount: 1 },
-    });
+    await rest(
+      'POST',
+      '/classes/Moment',
+      {
+        text: 'A clip of the waves',
+        dayId: today.dayId,
+        user: pointer('_User', user.objectId),
+        dayOccurred: pointer('Day', today.objectId),
+        video: pointer('MomentVideo', videoId),
+        isShared: false,
+        ACL: acl,
+      },
+      'master',
+    );
+    await rest(
+      'PUT',
+      `/classes/Day/${today.objectId}`,
+      { momentCount: { __op: 'Increment', amount: 1 } },
+      'master',
+    );
 
     await browsers.start(session, null);
     await closeEndOfDay(page);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
-import { e2eEnvironment } from './support/env';
+import { waitForApp } from './support/browser';
 import { answerFirstVisit, fillSignUp } from './support/person';
-import { saveDay } from './support/rest';
+import { master, saveDay } from './support/rest';
+import { browserSessions } from './support/session';
 
 // A new user's Moments tab in the web build: the weekly tiles and the list of
 // moments saved through the backend, a day's moments and a moment added there, and the jar, locked for
@@ -31,22 +31,6 @@ function dayIdDaysAgo(n: number): string {
   date.setDate(date.getDate() - n);
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-async function master<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      'X-Parse-Master-Key': masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as T & { error?: string };
-  if (!response.ok) throw new Error(`${method} ${path}: ${answer.error}`);
-  return answer;
 }
 
 /** Saves a completed Day with one moment per text for the user, as the app would. */
@@ -100,21 +84,11 @@ async function userIdOf(email: string): Promise<string> {
 }
 
 describe('the Moments tab of a new user', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('shows the week and the list, opens a day, and opens the jar: locked at first, drawing two weeks on', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/', { beforeStart: ({ page }) => page.clock.install() });
     const { page, screenshot } = session;
-    await page.clock.install();
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
     await fillSignUp(page, account);
     // The uploader's first focus asks for a daily goal, then offers the push prompt.
     await answerFirstVisit(page);

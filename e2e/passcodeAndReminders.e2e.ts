@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { e2eEnvironment } from './support/env';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { api, master, rest, signUpOverHttp } from './support/rest';
 import { browserSessions } from './support/session';
 
 // A new user's passcode lock and daily reminder in the web build, against the
@@ -43,22 +43,9 @@ async function openPasscodeSettings(page: Page) {
   await header(page, 'Passcode').waitFor();
 }
 
-async function backend(method: string, path: string, auth: { master: true } | { session: string }) {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      ...('master' in auth ? { 'X-Parse-Master-Key': masterKey } : { 'X-Parse-Session-Token': auth.session }),
-    },
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
-
 async function accountRecord(): Promise<Json> {
   const where = encodeURIComponent(JSON.stringify({ email: account.email }));
-  const { body } = await backend('GET', `/users?where=${where}`, { master: true });
-  const results = body.results as Json[];
+  const { results } = await master<{ results: Json[] }>('GET', `/users?where=${where}`);
   if (results.length !== 1) throw new Error(`expected one account for ${account.email}`);
   return results[0];
 }
@@ -218,25 +205,18 @@ describe('passcode and reminders for a new user', () => {
     await page.getByRole('heading', { name: 'Encouragement' }).waitFor({ timeout: 30_000 });
     await text(page, yesterdayHeading()).waitFor();
     // The text is the one the backend answers the user for that day.
-    const { serverURL, appId } = e2eEnvironment();
-    const post = (path: string, body: Json, sessionToken?: string) =>
-      fetch(`${serverURL}${path}`, {
-        method: 'POST',
-        headers: {
-          'X-Parse-Application-Id': appId,
-          'Content-Type': 'application/json',
-          ...(sessionToken ? { 'X-Parse-Session-Token': sessionToken } : {}),
-        },
-        body: JSON.stringify(body),
-      }).then((response) => response.json() as Promise<Json>);
-    const login = await post('/login', {
+    const login = await rest('POST', '/login', {
       username: (await accountRecord()).username,
       password: account.password,
     });
-    const answer = await post(
+    const answer = await rest(
+      'POST',
       '/functions/fetchReminders',
       { dayId: yesterdayDayId() },
-      login.sessionToken as string,
+      {
+        userId: login.objectId,
+        sessionToken: login.sessionToken,
+      },
     );
     const [entry] = answer.result as { body: string }[];
     await text(page, entry.body).waitFor();
@@ -248,15 +228,9 @@ describe('passcode and reminders for a new user', () => {
     expect(record.remindersEnabled).toBeUndefined();
     expect(record.simpleReminders).toBeUndefined();
     expect((record.notifications as string[] | undefined) ?? []).not.toContain('Memories');
-    const other = await post('/users', {
-      username: `other-${runId}`,
-      password: `pw-${runId}`,
-      email: `other-${runId}@example.test`,
-    });
-    const read = await backend('GET', `/users/${String(record.objectId)}`, {
-      session: other.sessionToken as string,
-    });
-    expect(read.body.reminderTime).toBeUndefined();
-    expect(read.body.username).toBeUndefined();
+    const other = await signUpOverHttp('other-');
+    const read = await api('GET', `/users/${String(record.objectId)}`, undefined, other);
+    expect(read.reminderTime).toBeUndefined();
+    expect(read.username).toBeUndefined();
   });
 });

@@ -1,4 +1,3 @@
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import {
   api,
@@ -11,6 +10,7 @@ import {
   where,
 } from './support/rest';
 import { fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // A new user in another user's pod opens that user's profile, follows them
 // (accepted by the other), mutes them and sends a nudge; muted, the other's
@@ -27,20 +27,11 @@ import { fillSignUp } from './support/person';
 jest.setTimeout(180_000);
 
 describe('people: another user’s profile', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('follows a pod friend, mutes them and sends a nudge', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
 
     // Sign up as a person would.
     await fillSignUp(page, {

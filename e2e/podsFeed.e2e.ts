@@ -9,6 +9,7 @@ import {
   pageSession,
   podJoinedByCode,
   pointer,
+  rest,
   runId,
   type Session,
   signUpOverHttp,
@@ -34,7 +35,7 @@ const DAY_ID = '2026-03-10';
 /** A moment of the user with one photo (or none), shared as a story with the pods. */
 async function shareMoment(session: Session, text: string, podIds: string[], withPhoto: boolean) {
   const ownerOnly = { [session.userId]: { read: true, write: true } };
-  const moment = await api(
+  const moment = await rest(
     'POST',
     '/classes/Moment',
     {
@@ -50,7 +51,7 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
   if (withPhoto) {
     const file = await uploadPhoto(session, PHOTO, 'feed');
     photoName = file.name;
-    const image = await api(
+    const image = await rest(
       'POST',
       '/classes/Image',
       {
@@ -64,14 +65,14 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
       },
       session,
     );
-    await api(
+    await rest(
       'PUT',
       `/classes/Moment/${moment.objectId}`,
       { images: [pointer('Image', image.objectId)] },
       session,
     );
   }
-  const story = await api(
+  const story = await rest(
     'POST',
     '/classes/Story',
     {
@@ -81,8 +82,8 @@ async function shareMoment(session: Session, text: string, podIds: string[], wit
       broadcast: false,
     },
     session,
+    201,
   );
-  if (story.status !== 201) throw new Error(`story failed: ${JSON.stringify(story)}`);
   return { momentId: moment.objectId as string, storyId: story.objectId as string, photoName };
 }
 

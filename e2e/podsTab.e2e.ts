@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
-import { type Json, pointer, where } from './support/rest';
-import { answerFirstVisit, fillSignUp } from './support/person';
+import { answerFirstVisit, fillSignUp, signUpInPage } from './support/person';
+import { api, type Json, master, pageSession, pointer, where } from './support/rest';
+import { browserSessions } from './support/session';
 
 // Two new users in two browser profiles: A makes a pod and lands on its
 // invitation screen, renews the code; B joins with the new code typed in
@@ -18,23 +18,11 @@ jest.setTimeout(240_000);
 
 const runId = Date.now().toString(36);
 
-async function master(path: string): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${path}`, {
-    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Master-Key': masterKey },
-  });
-  return (await response.json()) as Json;
-}
-
+/** Signs up in a browser the app was started in. */
 async function signUp(page: Page, name: string): Promise<string> {
-  await page.goto(e2eEnvironment().webURL);
-  await waitForApp(page);
   const email = `${name.split(' ')[0].toLowerCase()}-${runId}@example.test`;
-  await fillSignUp(page, { name, email, password: `pw-${runId}-Pods` });
-  await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
-  // A new user's first visit: the daily goal drawer, then the push prompt.
-  await answerFirstVisit(page);
-  const users = await master(`/users?${where({ email })}`);
+  await signUpInPage(page, { name, email, password: `pw-${runId}-Pods` });
+  const users = await master('GET', `/users?${where({ email })}`);
   return users.results[0].objectId as string;
 }
 
@@ -53,17 +41,10 @@ const cheersIcon = (page: Page) =>
 const shownCode = (page: Page) => page.getByLabel('Invite code', { exact: true }).inputValue();
 
 describe('the Pods tab: making, sharing and joining a pod', () => {
-  const sessions: BrowserSession[] = [];
-
-  afterEach(async () => {
-    const errors = sessions.flatMap((session) => session.pageErrors);
-    for (const session of sessions.splice(0)) await session.close();
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('two friends make, share, join, talk in, leave and delete a pod; a third follows by link and reads none of it', async () => {
-    const a = await openBrowser();
-    sessions.push(a);
+    const a = await browsers.open('/');
     const aId = await signUp(a.page, 'Ada Pods');
     await a.page.locator('a[role="tab"][href$="/Pods"]').click();
     await a.page.waitForLoadState('networkidle');
@@ -80,10 +61,10 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
       ),
     );
     const oldCode = await shownCode(a.page);
-    const [pod] = (await master(`/classes/Pod?${where({ owner: pointer('_User', aId) })}`)).results;
+    const [pod] = (await master('GET', `/classes/Pod?${where({ owner: pointer('_User', aId) })}`)).results;
     expect(pod).toMatchObject({ name: 'Walkers', memberCount: 1 });
     const [invitation] = (
-      await master(`/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`)
+      await master('GET', `/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`)
     ).results;
     expect(invitation.code).toBe(oldCode.toLowerCase());
     await a.screenshot('pods-02-invite-a-friend');
@@ -99,14 +80,14 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
       return /^[A-Z0-9]{6}$/.test(value) && value !== old;
     }, oldCode);
     const newCode = await shownCode(a.page);
-    const renewed = (await master(`/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`))
-      .results;
+    const renewed = (
+      await master('GET', `/classes/PodInvitation?${where({ pod: pointer('Pod', pod.objectId) })}`)
+    ).results;
     expect(renewed.map((row: Json) => row.code)).toEqual([newCode.toLowerCase()]);
     await a.screenshot('pods-03-renewed-code');
 
     // B joins with the new code typed in lower case.
-    const b = await openBrowser();
-    sessions.push(b);
+    const b = await browsers.open('/');
     const bId = await signUp(b.page, 'Bea Pods');
     await openPodsOption(b.page, 'Join a Pod via Invite Code');
     await b.page.getByLabel('Invite code', { exact: true }).fill(newCode.toLowerCase());
@@ -116,11 +97,15 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.getByRole('button', { name: 'Join Pod', exact: true }).click();
     await b.page.getByRole('button', { name: 'All Shares', exact: true }).waitFor();
     await b.screenshot('pods-07-your-pods');
-    const members = (await master(`/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`))
-      .results;
+    const members = (
+      await master('GET', `/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`)
+    ).results;
     expect(members.map((row: Json) => row.user.objectId).sort()).toEqual([aId, bId].sort());
-    expect((await master(`/classes/Pod/${pod.objectId}`)).memberCount).toBe(2);
-    const joined = await master(`/classes/Story?${where({ owner: pointer('_User', bId), type: 'joinPod' })}`);
+    expect((await master('GET', `/classes/Pod/${pod.objectId}`)).memberCount).toBe(2);
+    const joined = await master(
+      'GET',
+      `/classes/Story?${where({ owner: pointer('_User', bId), type: 'joinPod' })}`,
+    );
     expect(joined.results).toHaveLength(1);
 
     // The old code admits no more.
@@ -132,7 +117,11 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
 
     // A switches invitations off: the new code is refused too.
     await a.page.getByRole('switch', { name: 'Enable invitations for this pod?' }).click();
-    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).invitesEnabled !== false; tries += 1) {
+    for (
+      let tries = 0;
+      (await master('GET', `/classes/Pod/${pod.objectId}`)).invitesEnabled !== false;
+      tries += 1
+    ) {
       if (tries > 50) throw new Error('the switch was not saved');
       await a.page.waitForTimeout(200);
     }
@@ -157,12 +146,14 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();
     const [moment] = (
       await master(
+        'GET',
         `/classes/Moment?${where({ user: pointer('_User', aId), text: 'Coffee with the walkers' })}`,
       )
     ).results;
     expect(moment.isShared).toBe(true);
-    const [story] = (await master(`/classes/Story?${where({ moment: pointer('Moment', moment.objectId) })}`))
-      .results;
+    const [story] = (
+      await master('GET', `/classes/Story?${where({ moment: pointer('Moment', moment.objectId) })}`)
+    ).results;
     expect(story.pods).toEqual([pointer('Pod', pod.objectId)]);
 
     // B sees it in the pod's feed and sends a reaction through the picker.
@@ -181,7 +172,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.waitForTimeout(300);
     await b.screenshot('pods-09-reacted');
     const reactions = (
-      await master(`/classes/Reaction?${where({ story: pointer('Story', story.objectId) })}`)
+      await master('GET', `/classes/Reaction?${where({ story: pointer('Story', story.objectId) })}`)
     ).results;
     expect(reactions.map((r: Json) => [r.emoji, r.sender?.objectId, r.receiver?.objectId])).toEqual([
       [emoji, bId, aId],
@@ -195,7 +186,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.waitForTimeout(300);
     await b.screenshot('pods-10-commented');
     const comments = (
-      await master(`/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}`)
+      await master('GET', `/classes/StoryComment?${where({ story: pointer('Story', story.objectId) })}`)
     ).results;
     expect(comments.map((c: Json) => [c.text, c.owner?.objectId ?? c.user?.objectId])).toEqual([
       ['Save me a seat', bId],
@@ -207,8 +198,9 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.getByRole('button', { name: 'Follow', exact: true }).click();
     await b.page.getByRole('button', { name: 'Requested', exact: true }).waitFor({ timeout: 20_000 });
     await b.screenshot('pods-11-follow-requested');
-    const requests = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`))
-      .results;
+    const requests = (
+      await master('GET', `/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`)
+    ).results;
     expect(requests.map((r: Json) => r.sender.objectId)).toEqual([bId]);
 
     // A's activity button lights; "Recent Activity" shows the reaction, the comment and the request.
@@ -237,17 +229,20 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.getByRole('button', { name: 'Requested', exact: true }).waitFor();
     await a.page.waitForLoadState('networkidle');
     await a.screenshot('pods-14-accepted-followed-back');
-    const followships = (await master(`/classes/Followship?${where({ publisher: pointer('_User', aId) })}`))
-      .results;
+    const followships = (
+      await master('GET', `/classes/Followship?${where({ publisher: pointer('_User', aId) })}`)
+    ).results;
     expect(followships.map((row: Json) => row.follower.objectId)).toEqual([bId]);
-    const requestsToA = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`))
-      .results;
+    const requestsToA = (
+      await master('GET', `/classes/FollowRequest?${where({ receiver: pointer('_User', aId) })}`)
+    ).results;
     // The accepted request stays, no longer pending.
     expect(requestsToA.map((r: Json) => [r.sender.objectId, r.isPending, r.isRejected])).toEqual([
       [bId, false, false],
     ]);
-    const backToB = (await master(`/classes/FollowRequest?${where({ receiver: pointer('_User', bId) })}`))
-      .results;
+    const backToB = (
+      await master('GET', `/classes/FollowRequest?${where({ receiver: pointer('_User', bId) })}`)
+    ).results;
     expect(backToB.map((r: Json) => r.sender.objectId)).toEqual([aId]);
 
     // A asks for a random pod, sees it pending, and withdraws.
@@ -259,7 +254,8 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.screenshot('pods-15-random-pod-offer');
     await a.page.getByRole('button', { name: "Let's try it!", exact: true }).click();
     const podRequests = async () =>
-      (await master(`/classes/PodRequest?${where({ user: pointer('_User', aId) })}`)).results as Json[];
+      (await master('GET', `/classes/PodRequest?${where({ user: pointer('_User', aId) })}`))
+        .results as Json[];
     for (let tries = 0; (await podRequests()).length !== 1; tries += 1) {
       if (tries > 50) throw new Error('the random pod request was not saved');
       await a.page.waitForTimeout(200);
@@ -295,11 +291,11 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.waitForTimeout(400);
     await b.screenshot('pods-17-farewell');
     await b.page.getByRole('button', { name: "I'm leaving", exact: true }).click();
-    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).memberCount !== 1; tries += 1) {
+    for (let tries = 0; (await master('GET', `/classes/Pod/${pod.objectId}`)).memberCount !== 1; tries += 1) {
       if (tries > 50) throw new Error('B did not leave');
       await b.page.waitForTimeout(200);
     }
-    const left = (await master(`/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`))
+    const left = (await master('GET', `/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`))
       .results;
     expect(left.map((row: Json) => row.user.objectId)).toEqual([aId]);
     await b.page.waitForLoadState('networkidle');
@@ -315,7 +311,11 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.waitForTimeout(400);
     await a.screenshot('pods-19-delete-forever');
     await a.page.getByRole('button', { name: 'Delete all shares', exact: true }).click();
-    for (let tries = 0; (await master(`/classes/Pod/${pod.objectId}`)).objectId; tries += 1) {
+    for (
+      let tries = 0;
+      (await api('GET', `/classes/Pod/${pod.objectId}`, undefined, 'master')).objectId;
+      tries += 1
+    ) {
       if (tries > 50) throw new Error('the pod was not deleted');
       await a.page.waitForTimeout(200);
     }
@@ -323,15 +323,15 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     // The pod's rows are cleared after the pod itself.
     for (
       let tries = 0;
-      (await master(`/classes/Membership?${where({ pod: podPointer })}`)).results.length > 0;
+      (await master('GET', `/classes/Membership?${where({ pod: podPointer })}`)).results.length > 0;
       tries += 1
     ) {
       if (tries > 50) throw new Error("the pod's memberships were not cleared");
       await a.page.waitForTimeout(200);
     }
-    expect((await master(`/classes/Membership?${where({ pod: podPointer })}`)).results).toEqual([]);
-    expect((await master(`/classes/PodInvitation?${where({ pod: podPointer })}`)).results).toEqual([]);
-    expect((await master(`/classes/Story?${where({ pods: podPointer })}`)).results).toEqual([]);
+    expect((await master('GET', `/classes/Membership?${where({ pod: podPointer })}`)).results).toEqual([]);
+    expect((await master('GET', `/classes/PodInvitation?${where({ pod: podPointer })}`)).results).toEqual([]);
+    expect((await master('GET', `/classes/Story?${where({ pods: podPointer })}`)).results).toEqual([]);
     await a.page.waitForLoadState('networkidle');
     await a.page.waitForTimeout(300);
     await a.screenshot('pods-20-after-delete');
@@ -358,15 +358,12 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     );
     const code = /\/u\/follow\?code=([A-Za-z0-9]+)/.exec(sharedText)?.[1];
     expect(code).toBeDefined();
-    const [followInvitation] = (await master(`/classes/FollowInvitation?${where({ code })}`)).results;
+    const [followInvitation] = (await master('GET', `/classes/FollowInvitation?${where({ code })}`)).results;
     expect(followInvitation?.user?.objectId ?? followInvitation?.owner?.objectId).toBe(aId);
 
     // C, on a new device, opens the follow link on the web build's own address and signs up there:
     // the Pods tab, then A's profile, which the first visit's drawer and prompt leave free.
-    const c = await openBrowser();
-    sessions.push(c);
-    await c.page.goto(`${webURL.replace(/\/+$/, '')}/u/follow?code=${code}`);
-    await waitForApp(c.page);
+    const c = await browsers.open(`/u/follow?code=${code}`);
     const cEmail = `cal-${runId}@example.test`;
     await fillSignUp(c.page, { name: 'Cal Pods', email: cEmail, password: `pw-${runId}-Pods` });
     await c.page.getByText('Ada Pods', { exact: true }).last().waitFor({ timeout: 30_000 });
@@ -382,25 +379,12 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await answerFirstVisit(c.page);
     // The code is taken: the address no longer holds it, and a reload opens the app's start.
     expect(new URL(c.page.url()).pathname + new URL(c.page.url()).search).toBe('/');
-    await c.page.reload();
-    await waitForApp(c.page);
+    await browsers.start(c, null);
     await c.page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
     await c.page.waitForTimeout(1000);
     expect(await followAda.count()).toBe(0);
-    const cSession = await c.page.evaluate(() => {
-      for (let i = 0; i < localStorage.length; i += 1) {
-        const key = localStorage.key(i) ?? '';
-        if (key.endsWith('currentUser')) return JSON.parse(localStorage.getItem(key) ?? '{}').sessionToken;
-      }
-      return null;
-    });
-    const asC = async (route: string) => {
-      const { serverURL, appId } = e2eEnvironment();
-      const response = await fetch(`${serverURL}${route}`, {
-        headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Session-Token': String(cSession) },
-      });
-      return (await response.json()) as Json;
-    };
+    const cSession = await pageSession(c.page);
+    const asC = (route: string) => api('GET', route, undefined, cSession);
     expect((await asC(`/classes/Story/${story.objectId}`)).code).toBe(101);
     expect((await asC(`/classes/Moment/${moment.objectId}`)).code).toBe(101);
     expect((await asC(`/classes/Pod/${pod.objectId}`)).code).toBe(101);

@@ -5,11 +5,12 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { screenshotsDir } from './support/config';
-import { e2eEnvironment } from './support/env';
+import { e2eEnvironment, readOutbox } from './support/env';
 import { drawJpeg } from './support/jpeg';
 import { answerFirstVisit, fillSignUp } from './support/person';
+import { api, master, rest, signUpOverHttp } from './support/rest';
+import { browserSessions } from './support/session';
 
 // The profile tab as a new user goes through it in the web build: a picture,
 // the settings, the account form, the push types, two journal exports by
@@ -28,28 +29,6 @@ const TINY_JPEG = Buffer.from(
 );
 
 type Json = Record<string, any>;
-
-async function master(method: string, pathname: string, body?: unknown): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${pathname}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      'X-Parse-Master-Key': masterKey,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as Json;
-}
-
-async function asUser(sessionToken: string, pathname: string): Promise<Json> {
-  const { serverURL, appId } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${pathname}`, {
-    headers: { 'X-Parse-Application-Id': appId, 'X-Parse-Session-Token': sessionToken },
-  });
-  return (await response.json()) as Json;
-}
 
 const where = (className: string, query: Json) =>
   master(
@@ -75,11 +54,7 @@ interface Mail {
 }
 
 async function exportMails(): Promise<Mail[]> {
-  const { serverURL, masterKey } = e2eEnvironment();
-  const response = await fetch(new URL('/dev/outbox', serverURL), {
-    headers: { 'X-Parse-Master-Key': masterKey },
-  });
-  const { messages } = (await response.json()) as { messages: Mail[] };
+  const { messages } = (await readOutbox()) as { messages: Mail[] };
   return messages.filter((message) => message.attachments?.length);
 }
 
@@ -136,16 +111,11 @@ async function until(read: () => unknown, matcher: 'toBe' | 'toEqual' | 'toMatch
 }
 
 describe('the profile tab in the browser', () => {
-  let session: BrowserSession | undefined;
-  afterAll(async () => {
-    await session?.close();
-  });
+  const browsers = browserSessions();
 
   it('goes through the picture, the settings, the account, the pushes, the exports, About and the deletion', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
 
     // Sign up.
     await fillSignUp(page, account);
@@ -347,19 +317,12 @@ describe('the profile tab in the browser', () => {
     expect(mails.every((mail) => mail.to === account.email)).toBe(true);
 
     // Another user reads neither the picture nor the exports.
-    const { serverURL, appId } = e2eEnvironment();
-    const other = await fetch(`${serverURL}/users`, {
-      method: 'POST',
-      headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        username: `other${runId}`,
-        email: `other-${runId}@example.test`,
-        password: 'pw-other-123',
-      }),
-    }).then((response) => response.json() as Promise<Json>);
-    expect((await asUser(other.sessionToken, '/classes/SolviImage')).results).toEqual([]);
-    expect((await asUser(other.sessionToken, '/classes/Backup')).results).toEqual([]);
-    expect((await asUser(other.sessionToken, `/classes/SolviImage/${pictures[0].objectId}`)).code).toBe(101);
+    const other = await signUpOverHttp('other');
+    expect((await rest('GET', '/classes/SolviImage', undefined, other)).results).toEqual([]);
+    expect((await rest('GET', '/classes/Backup', undefined, other)).results).toEqual([]);
+    expect((await api('GET', `/classes/SolviImage/${pictures[0].objectId}`, undefined, other)).code).toBe(
+      101,
+    );
     expect(await where('Backup', { user: pointer })).toHaveLength(2);
 
     // About: "Learn more" opens the site's page.
@@ -396,6 +359,5 @@ describe('the profile tab in the browser', () => {
       expect(await where(className, { user: pointer })).toEqual([]);
     }
     expect(await where('Image', { owner: pointer })).toEqual([]);
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import {
   api,
@@ -11,6 +10,7 @@ import {
   uploadPhoto,
 } from './support/rest';
 import { fillSignUp } from './support/person';
+import { browserSessions } from './support/session';
 
 // A new user joins a friend's pod with auto-share on and writes a photo
 // moment: the story names the pod, the moment is shared, the friend sees it
@@ -29,20 +29,11 @@ const TINY_JPEG = Buffer.from(
 );
 
 describe('sharing a moment with a pod', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('shares a new photo moment with an auto-share pod, and nobody else reads it', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
 
     // Sign up as a person would.
     await fillSignUp(page, {

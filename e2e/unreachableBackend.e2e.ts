@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
+import { waitForApp } from './support/browser';
 import { e2eEnvironment } from './support/env';
+import { browserSessions } from './support/session';
 
 // The signed-out forms with the backend out of reach: every request to the
 // backend's address fails in the browser as a refused connection, while the
@@ -68,17 +69,10 @@ const forms: [string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('the signed-out forms with the backend unreachable', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it.each(forms)('%s shows "Unable to connect to server"', async (name, fillAndSubmit) => {
-    session = await openBrowser();
+    const session = await browsers.open();
     const { page } = session;
     const blocked = await blockBackend(page);
     const logged: string[] = [];

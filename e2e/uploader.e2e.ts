@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openBrowser, waitForApp, type BrowserSession } from './support/browser';
-import { e2eEnvironment } from './support/env';
+import { waitForApp } from './support/browser';
 import { fillSignUp } from './support/person';
+import { master, rest } from './support/rest';
+import { browserSessions } from './support/session';
 import { randomMessages as RANDOM_MESSAGES } from '../app/journal/components/DayCompleter/texts';
 
 // A new user on the uploader, against the development backend: sign up, set
@@ -23,34 +24,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 type Json = Record<string, unknown>;
 
-/** A request to the backend's REST interface with the master key or a user's session. */
-async function backend(
-  method: string,
-  path: string,
-  auth: { master: true } | { session: string },
-  body?: unknown,
-): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const response = await fetch(`${serverURL}${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': appId,
-      'Content-Type': 'application/json',
-      ...('master' in auth ? { 'X-Parse-Master-Key': masterKey } : { 'X-Parse-Session-Token': auth.session }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Json;
-  if (!response.ok)
-    throw new Error(`${method} ${path} answered ${response.status}: ${JSON.stringify(answer)}`);
-  return answer;
-}
-
 async function accountRecord(): Promise<Json> {
   const where = encodeURIComponent(JSON.stringify({ email: account.email }));
-  const { results } = (await backend('GET', `/users?where=${where}`, { master: true })) as {
-    results: Json[];
-  };
+  const { results } = await master<{ results: Json[] }>('GET', `/users?where=${where}`);
   if (results.length !== 1) throw new Error(`expected one account for ${account.email}`);
   return results[0];
 }
@@ -64,30 +40,35 @@ function todayDayId(): string {
 
 /** Saves a moment of today as the user would: a Moment of the user's Day, and the Day's count raised. */
 async function saveMomentOfToday(text: string) {
-  const login = await backend(
-    'POST',
-    '/login',
-    { master: true },
-    {
-      username: (await accountRecord()).username,
-      password: account.password,
-    },
-  );
-  const session = { session: login.sessionToken as string };
+  const login = await master('POST', '/login', {
+    username: (await accountRecord()).username,
+    password: account.password,
+  });
   const userId = login.objectId as string;
+  const session = { userId, sessionToken: login.sessionToken as string };
   const where = encodeURIComponent(JSON.stringify({ dayId: todayDayId() }));
-  const { results } = (await backend('GET', `/classes/Day?where=${where}`, session)) as { results: Json[] };
+  const { results } = await rest<{ results: Json[] }>(
+    'GET',
+    `/classes/Day?where=${where}`,
+    undefined,
+    session,
+  );
   expect(results).toHaveLength(1);
   const dayId = results[0].objectId as string;
-  await backend('POST', '/classes/Moment', session, {
-    text,
-    dayId: todayDayId(),
-    dayOccurred: { __type: 'Pointer', className: 'Day', objectId: dayId },
-    user: { __type: 'Pointer', className: '_User', objectId: userId },
-    isShared: false,
-    ACL: { [userId]: { read: true, write: true } },
-  });
-  await backend('PUT', `/classes/Day/${dayId}`, session, { momentCount: { __op: 'Increment', amount: 1 } });
+  await rest(
+    'POST',
+    '/classes/Moment',
+    {
+      text,
+      dayId: todayDayId(),
+      dayOccurred: { __type: 'Pointer', className: 'Day', objectId: dayId },
+      user: { __type: 'Pointer', className: '_User', objectId: userId },
+      isShared: false,
+      ACL: { [userId]: { read: true, write: true } },
+    },
+    session,
+  );
+  await rest('PUT', `/classes/Day/${dayId}`, { momentCount: { __op: 'Increment', amount: 1 } }, session);
   return { dayId, session };
 }
 
@@ -103,20 +84,11 @@ async function eventually(read: () => Promise<unknown>, expected: unknown, timeo
 }
 
 describe('the uploader for a new user', () => {
-  let session: BrowserSession | undefined;
-
-  afterEach(async () => {
-    const errors = session?.pageErrors ?? [];
-    await session?.close();
-    session = undefined;
-    expect(errors).toEqual([]);
-  });
+  const browsers = browserSessions();
 
   it('sets the daily goal, pages through the days and completes today in the end-of-day modal', async () => {
-    session = await openBrowser();
+    const session = await browsers.open('/');
     const { page, screenshot } = session;
-    await page.goto(e2eEnvironment().webURL);
-    await waitForApp(page);
 
     await fillSignUp(page, account);
 
@@ -163,10 +135,7 @@ describe('the uploader for a new user', () => {
     expect(RANDOM_MESSAGES).toContain(await page.getByTestId('day-completer-message').textContent());
     await page.waitForTimeout(600); // the circle pops in
     await screenshot('uploader-end-of-day');
-    await eventually(
-      async () => (await backend('GET', `/classes/Day/${dayId}`, { master: true })).completed,
-      true,
-    );
+    await eventually(async () => (await master('GET', `/classes/Day/${dayId}`)).completed, true);
     await eventually(async () => (await accountRecord()).completedDays, 1);
 
     await page.getByTestId('day-completer').getByRole('button', { name: 'Close' }).click();

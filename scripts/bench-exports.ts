@@ -18,8 +18,7 @@ import path from 'node:path';
 
 import { putObject } from '../app/foundation/backend/signedUpload';
 import { startBackend } from '../backend/server';
-
-type Json = Record<string, any>;
+import { type Json, type RestAccount, restClient, signUpOverRest, uniqueName } from '../test/rest';
 
 const DAYS = 365;
 const masterKey = randomBytes(24).toString('base64url');
@@ -50,50 +49,23 @@ async function main() {
   });
   const { serverURL, appId } = backend;
   const origin = new URL(serverURL).origin;
-  const call = async (method: string, route: string, body?: unknown, session?: string, useMaster = false) => {
-    const headers: Record<string, string> = {
-      'X-Parse-Application-Id': appId,
-      'Content-Type': 'application/json',
-    };
-    if (session) headers['X-Parse-Session-Token'] = session;
-    if (useMaster) headers['X-Parse-Master-Key'] = masterKey;
-    const response = await fetch(`${serverURL}${route}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await response.json()) as Json;
-  };
-
-  const signUp = async (label: string) => {
-    const username = `${label}${Date.now().toString(36)}`;
-    const answer = await call('POST', '/users', {
-      username,
-      email: `${username}@example.test`,
-      password: `pw-${username}`,
-      canonicalUsername: username,
-    });
-    return {
-      id: answer.objectId as string,
-      session: answer.sessionToken as string,
-      email: `${username}@example.test`,
-    };
-  };
+  const rest = restClient(() => ({ serverURL, appId, masterKey }));
+  const signUp = (label: string) => signUpOverRest(rest, uniqueName(label));
 
   const dayIdOf = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
 
-  async function createMoments(user: { id: string }, moments: Json[]) {
+  async function createMoments(user: RestAccount, moments: Json[]) {
     for (let i = 0; i < moments.length; i += 50) {
       const requests = moments.slice(i, i + 50).map((fields) => ({
         method: 'POST',
         path: '/parse/classes/Moment',
         body: {
-          user: { __type: 'Pointer', className: '_User', objectId: user.id },
-          ACL: { [user.id]: { read: true, write: true } },
+          user: { __type: 'Pointer', className: '_User', objectId: user.userId },
+          ACL: { [user.userId]: { read: true, write: true } },
           ...fields,
         },
       }));
-      await call('POST', '/batch', { requests }, undefined, true);
+      await rest('POST', '/batch', { requests }, { as: 'master' });
     }
   }
 
@@ -109,8 +81,9 @@ async function main() {
   const pdfUser = await signUp('benchpdf');
   const pdfMoments: Json[] = [];
   for (let day = DAYS - 1; day >= 0; day -= 1) {
-    const credentials = (await call('POST', '/functions/getUploadCredentials', {}, pdfUser.session)).result;
-    const name = `${randomBytes(16).toString('hex')}_${pdfUser.id}-${day}.jpg`;
+    const credentials = (await rest('POST', '/functions/getUploadCredentials', {}, { as: pdfUser })).body
+      .result;
+    const name = `${randomBytes(16).toString('hex')}_${pdfUser.userId}-${day}.jpg`;
     await putObject({
       target: {
         bucket: credentials.bucket,
@@ -136,7 +109,7 @@ async function main() {
   }
   await createMoments(pdfUser, pdfMoments);
 
-  async function measure(label: string, user: { session: string; email: string }, type: 'csv' | 'pdf') {
+  async function measure(label: string, user: RestAccount, type: 'csv' | 'pdf') {
     global.gc?.();
     const baseline = process.memoryUsage().rss;
     let peak = baseline;
@@ -144,15 +117,15 @@ async function main() {
       peak = Math.max(peak, process.memoryUsage().rss);
     }, 50);
     const started = performance.now();
-    const answer = await call('POST', '/functions/createBackup', { type }, user.session);
+    const { body: answer } = await rest('POST', '/functions/createBackup', { type }, { as: user });
     const answered = performance.now() - started;
     if (!answer.result) throw new Error(`createBackup failed: ${JSON.stringify(answer)}`);
     let mail: Json | undefined;
     while (!mail) {
-      const outbox = await fetch(`${origin}/dev/outbox`, { headers: { 'X-Parse-Master-Key': masterKey } });
-      mail = ((await outbox.json()) as { messages: Json[] }).messages.find(
-        (message) => message.to === user.email && message.attachments,
-      );
+      const outbox = await rest<{ messages: Json[] }>('GET', `${origin}/dev/outbox`, undefined, {
+        as: 'master',
+      });
+      mail = outbox.body.messages.find((message) => message.to === user.email && message.attachments);
       if (!mail) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     const delivered = performance.now() - started;

@@ -162,7 +162,9 @@ describe('the user record', () => {
   });
 
   it('takes completedDays 0 at sign-up and nothing else', async () => {
-    await expect(signUp({ completedDays: 3 })).rejects.toThrow(/completedDays/);
+    await expect(signUp({ completedDays: 3 })).rejects.toMatchObject({
+      body: { error: expect.stringMatching(/completedDays/) },
+    });
     const user = await signUp({ completedDays: 0 });
     expect((await readUser(user.userId))?.completedDays).toBe(0);
   });

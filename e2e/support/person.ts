@@ -34,3 +34,13 @@ export async function answerFirstVisit(page: Page, goal = 1): Promise<void> {
   await button(page, 'No thanks').click();
   await page.getByText('How about a little nudge?').waitFor({ state: 'hidden' });
 }
+
+/**
+ * Signs up on the welcome screen and answers the first visit's questions
+ * (as `answerFirstVisit`), ending on the uploader.
+ */
+export async function signUpInPage(page: Page, account: NewAccount): Promise<void> {
+  await fillSignUp(page, account);
+  await page.getByRole('heading', { name: 'Lumetta', exact: true }).waitFor({ timeout: 30_000 });
+  await answerFirstVisit(page);
+}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { putObject } from '../../app/foundation/backend/signedUpload';
+import { type Caller, restClient, signUpOverRest } from '../../test/rest';
 import { e2eEnvironment } from './env';
 
 // The browser lane's side door to the backend: arranging other users' records
@@ -18,45 +19,61 @@ export interface Session {
 /** Tells this run's users and files from those of earlier runs on a kept database. */
 export const runId = Date.now().toString(36);
 
-/** One REST request, anonymous, as a user or with the master key; the answer's JSON with its `status`. */
+/** The lane's backend over REST (see test/rest): the answer's status and body. */
+export const laneRest = restClient(e2eEnvironment);
+
+const caller = (as?: Session | 'master'): Caller => (as === 'master' ? 'master' : as);
+
+/**
+ * One REST request, anonymous, as a user or with the master key, whose answer
+ * must be 2xx (or the status named); resolves with the answer's JSON.
+ */
+export async function rest<T = Json>(
+  method: string,
+  route: string,
+  body?: unknown,
+  as?: Session | 'master',
+  expected?: number,
+): Promise<T> {
+  return (await laneRest<T>(method, route, body, { as: caller(as), expect: expected })).body;
+}
+
+/** A request with the master key (the test's own view of what is stored), checked as `rest` checks it. */
+export const master = <T = Json>(method: string, route: string, body?: unknown): Promise<T> =>
+  rest<T>(method, route, body, 'master');
+
+/**
+ * One REST request whatever its answer, for a test that checks what the
+ * backend refuses: the answer's JSON with its `status`.
+ */
 export async function api(
   method: string,
   route: string,
   body?: unknown,
   as?: Session | 'master',
 ): Promise<Json> {
-  const { serverURL, appId, masterKey } = e2eEnvironment();
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': appId,
-    'Content-Type': 'application/json',
-  };
-  if (as === 'master') headers['X-Parse-Master-Key'] = masterKey;
-  else if (as) headers['X-Parse-Session-Token'] = as.sessionToken;
-  const response = await fetch(`${serverURL}${route}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const { status, body: answer } = await laneRest<unknown>(method, route, body, {
+    as: caller(as),
+    expect: 'any',
   });
-  return { status: response.status, ...((await response.json()) as Json) };
+  return typeof answer === 'object' ? { status, ...answer } : { status, text: answer };
 }
 
 export const pointer = (className: string, objectId: string) => ({ __type: 'Pointer', className, objectId });
 
+/** Query parameters in the REST form, each value as JSON (`where`, `include`, `order`). */
+export const query = (params: Json) =>
+  Object.entries(params)
+    .map(([name, value]) => `${name}=${encodeURIComponent(JSON.stringify(value))}`)
+    .join('&');
+
 /** A `where` query parameter. */
-export const where = (query: Json) => `where=${encodeURIComponent(JSON.stringify(query))}`;
+export const where = (condition: Json) => query({ where: condition });
 
 /** Another user, signed up over HTTP (the name defaults to the label). */
 export async function signUpOverHttp(label: string, name = label): Promise<Session> {
-  const username = `${label}${runId}`;
-  const answer = await api('POST', '/users', {
-    username,
-    email: `${username}@example.test`,
-    password: `pw-${username}`,
-    name,
-    completedDays: 0,
-  });
-  if (!answer.sessionToken) throw new Error(`sign-up failed: ${JSON.stringify(answer)}`);
-  return { userId: answer.objectId, sessionToken: answer.sessionToken };
+  const { userId, sessionToken } = await signUpOverRest(laneRest, `${label}${runId}`, { name });
+  return { userId, sessionToken };
 }
 
 /**
@@ -64,13 +81,13 @@ export async function signUpOverHttp(label: string, name = label): Promise<Sessi
  * (typed in capitals, as the app sends it); each step by its own user.
  */
 export async function podJoinedByCode(owner: Session, joiner: Session): Promise<Json> {
-  const pod = await api(
+  const pod = await rest(
     'POST',
     '/classes/Pod',
     { name: 'Walks', emoji: '🌿', canInviteFriends: false },
     owner,
   );
-  const invitation = await api(
+  const invitation = await rest(
     'POST',
     '/classes/PodInvitation',
     { pod: pointer('Pod', pod.objectId) },
@@ -106,7 +123,7 @@ export async function uploadPhoto(
   bytes: Uint8Array<ArrayBuffer>,
   label: string,
 ): Promise<Json> {
-  const { result: credentials } = await api('POST', '/functions/getUploadCredentials', {}, session);
+  const { result: credentials } = await rest('POST', '/functions/getUploadCredentials', {}, session);
   const { storageEndpoint } = e2eEnvironment();
   const name = `${'a'.repeat(32)}_${session.userId}-${label}-${runId}.jpg`;
   const key = `${credentials.prefix}${name}`;

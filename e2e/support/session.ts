@@ -8,9 +8,13 @@ import { e2eEnvironment } from './env';
 export interface BrowserSessions {
   /**
    * A new browser, closed and checked when the test ends. With `path`, the
-   * app is started there first, as `start` does.
+   * app is started there first, as `start` does, after `beforeStart` (such
+   * as installing the page's clock) has run.
    */
-  open(path?: string): Promise<BrowserSession>;
+  open(
+    path?: string,
+    options?: { beforeStart?: (session: BrowserSession) => Promise<void> },
+  ): Promise<BrowserSession>;
   /**
    * Loads the app at `path` of the web build ("/" by default), or reloads the
    * page when `path` is null, and waits until the start has settled (the app
@@ -46,9 +50,10 @@ export function browserSessions(): BrowserSessions {
 
   return {
     start,
-    open: async (path) => {
+    open: async (path, options = {}) => {
       const session = await openBrowser();
       opened.push(session);
+      await options.beforeStart?.(session);
       if (path !== undefined) await start(session, path);
       return session;
     },

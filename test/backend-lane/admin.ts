@@ -2,6 +2,8 @@
 // backend holds, over its REST interface. Tests act as users through the
 // app's own client; these helpers are for checking and setting up only.
 
+import { restClient, RestError } from '../rest';
+
 type Json = Record<string, unknown>;
 
 export interface OutboxMessage {
@@ -44,36 +46,19 @@ export function backendSdk(): typeof import('parse/node') {
   return sdk;
 }
 
-export class BackendError extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: number | undefined,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** The lane's backend over REST (see `@test/rest`). */
+export const laneRest = restClient(() => ({
+  serverURL: laneSetting('LUMETTA_TEST_SERVER_URL'),
+  appId: laneSetting('LUMETTA_TEST_APP_ID'),
+  masterKey: laneSetting('LUMETTA_TEST_MASTER_KEY'),
+}));
+
+/** A failed master-key request: its status, and the backend's error code. */
+export { RestError as BackendError };
 
 /** One request to the Parse REST API with the master key; resolves with the answer's JSON. */
 export async function masterRequest<T = Json>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${laneSetting('LUMETTA_TEST_SERVER_URL')}${path}`, {
-    method,
-    headers: {
-      'X-Parse-Application-Id': laneSetting('LUMETTA_TEST_APP_ID'),
-      'X-Parse-Master-Key': laneSetting('LUMETTA_TEST_MASTER_KEY'),
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json()) as Json;
-  if (!response.ok) {
-    throw new BackendError(
-      response.status,
-      answer.code as number | undefined,
-      String(answer.error ?? response.statusText),
-    );
-  }
-  return answer as T;
+  return (await laneRest<T>(method, path, body, { as: 'master' })).body;
 }
 
 const classPath = (className: string) =>
@@ -91,7 +76,7 @@ export async function readObject(className: string, objectId: string): Promise<J
   try {
     return await masterRequest('GET', `${classPath(className)}/${objectId}`);
   } catch (error) {
-    if (error instanceof BackendError && error.code === 101) return undefined;
+    if (error instanceof RestError && error.code === 101) return undefined;
     throw error;
   }
 }
@@ -130,11 +115,11 @@ export async function revokeSessions(userId: string): Promise<number> {
 
 /** The messages the backend has "sent", oldest first; optionally those to one address. */
 export async function readOutbox(to?: string): Promise<OutboxMessage[]> {
-  const response = await fetch(`${backendOrigin()}/dev/outbox`, {
-    headers: { 'X-Parse-Master-Key': laneSetting('LUMETTA_TEST_MASTER_KEY') },
-  });
-  if (!response.ok) throw new Error(`The outbox answered ${response.status}.`);
-  const { messages } = (await response.json()) as { messages: OutboxMessage[] };
+  const { messages } = (
+    await laneRest<{ messages: OutboxMessage[] }>('GET', `${backendOrigin()}/dev/outbox`, undefined, {
+      as: 'master',
+    })
+  ).body;
   return to === undefined ? messages : messages.filter((message) => message.to === to);
 }
 

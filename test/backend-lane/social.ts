@@ -2,33 +2,17 @@
 // each step as the user it belongs to (nothing here uses the master key).
 // (Self-contained: the app's type check reads this file, without Node's types.)
 
-type Json = Record<string, any>;
+import { type Json, type RestCall, signUpOverRest, uniqueName } from '../rest';
+import { laneRest } from './admin';
 
 export interface Session {
   userId: string;
   sessionToken: string;
 }
 
-let counter = 0;
-
-async function request(
-  method: string,
-  path: string,
-  body?: unknown,
-  as?: Session,
-): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = {
-    'X-Parse-Application-Id': process.env.LUMETTA_TEST_APP_ID!,
-    'Content-Type': 'application/json',
-  };
-  if (as?.sessionToken) headers['X-Parse-Session-Token'] = as.sessionToken;
-  const response = await fetch(`${process.env.LUMETTA_TEST_SERVER_URL}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+/** One request, whatever its answer, unless the call names the status it expects. */
+const request = (method: string, path: string, body?: unknown, as?: Session, call: RestCall = {}) =>
+  laneRest(method, path, body, { as, expect: 'any', ...call });
 
 export const pointerTo = (className: string, objectId: string) => ({
   __type: 'Pointer',
@@ -39,25 +23,13 @@ export const userPointer = (session: Session) => pointerTo('_User', session.user
 
 /** A new account, signed up over REST. */
 export async function signUp(fields: Json = {}): Promise<Session> {
-  counter += 1;
-  const username = `so${Date.now().toString(36)}${counter}${Math.random().toString(36).slice(2, 6)}`;
-  const answer = await request('POST', '/users', {
-    username,
-    email: `${username}@example.test`,
-    password: `pw-${username}`,
-    canonicalUsername: username,
-    completedDays: 0,
-    ...fields,
-  });
-  if (answer.status !== 201) throw new Error(`sign-up failed: ${JSON.stringify(answer.body)}`);
-  return { userId: answer.body.objectId, sessionToken: answer.body.sessionToken };
+  const { userId, sessionToken } = await signUpOverRest(laneRest, uniqueName('so'), fields);
+  return { userId, sessionToken };
 }
 
 /** Saves a new object as the user; resolves with its object id. */
 export async function create(session: Session, className: string, fields: Json): Promise<string> {
-  const answer = await request('POST', `/classes/${className}`, fields, session);
-  if (answer.status !== 201) throw new Error(`${className} create failed: ${JSON.stringify(answer.body)}`);
-  return answer.body.objectId;
+  return (await request('POST', `/classes/${className}`, fields, session, { expect: 201 })).body.objectId;
 }
 
 /** A session of a user the app's own client signed up. */
@@ -79,8 +51,15 @@ export async function podWith(
   fields: Record<string, unknown> = {},
 ): Promise<{ podId: string; code: string }> {
   const podId = await create(owner, 'Pod', { name: 'Pod', emoji: '🌱', canInviteFriends: false, ...fields });
-  const invitation = await request('POST', '/classes/PodInvitation', { pod: pointerTo('Pod', podId) }, owner);
-  if (invitation.status !== 201) throw new Error(`invitation failed: ${JSON.stringify(invitation.body)}`);
+  const invitation = await request(
+    'POST',
+    '/classes/PodInvitation',
+    { pod: pointerTo('Pod', podId) },
+    owner,
+    {
+      expect: 201,
+    },
+  );
   const code = String(invitation.body.code);
   for (const member of members) await call(member, 'joinPod', { code: code.toUpperCase() });
   return { podId, code };

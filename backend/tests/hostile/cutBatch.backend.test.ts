@@ -1,7 +1,7 @@
 // A Day's momentCount stays true to its moments when a save of a moment with
 // its day (one batch: the day's increment and the new moment) is cut off or
 // only half arrives, whatever increment the client sent.
-import { findObjects, readObject } from '../../../test/backend-lane/admin';
+import { findObjects, laneRest, readObject } from '../../../test/backend-lane/admin';
 import { newDay, ownerOnly, pointerTo, request, type Session, signUp, userPointer } from '../rest';
 
 const momentBody = (user: Session, day: string, text = 'tea') => ({
@@ -14,21 +14,11 @@ const momentBody = (user: Session, day: string, text = 'tea') => ({
 const increment = { momentCount: { __op: 'Increment', amount: 1 } };
 
 function batch(user: Session, day: string, moment: Record<string, unknown>, signal?: AbortSignal) {
-  return fetch(`${process.env.LUMETTA_TEST_SERVER_URL}/batch`, {
-    method: 'POST',
-    signal,
-    headers: {
-      'X-Parse-Application-Id': process.env.LUMETTA_TEST_APP_ID!,
-      'X-Parse-Session-Token': user.sessionToken,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      requests: [
-        { method: 'PUT', path: `/parse/classes/Day/${day}`, body: increment },
-        { method: 'POST', path: '/parse/classes/Moment', body: moment },
-      ],
-    }),
-  });
+  const requests = [
+    { method: 'PUT', path: `/parse/classes/Day/${day}`, body: increment },
+    { method: 'POST', path: '/parse/classes/Moment', body: moment },
+  ];
+  return laneRest('POST', '/batch', { requests }, { as: user, signal, expect: 'any' });
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
