@@ -20,7 +20,7 @@ jest.mock('@/foundation/widgets/TimePicker', () => ({ TimePicker: () => null }))
 
 const Stack = createNativeStackNavigator();
 
-async function open(component: React.ComponentType<never>, notifications: string[]) {
+async function open(component: () => React.ReactNode, notifications: string[]) {
   const user = Parse.User.fromJSON({ className: '_User', objectId: 'u1', notifications }) as Parse.User;
   jest.spyOn(Parse.User, 'currentAsync').mockResolvedValue(user);
   const store = createAppStore();
@@ -65,7 +65,7 @@ describe('a notification switched on in the browser goes back with the reason', 
       [notificationsTexts.errorTitle],
     ],
   ])('%s', async (_control, component, change, titles) => {
-    await open(component as never, []);
+    await open(component as () => React.ReactNode, []);
     await change();
     expect(alert.mock.calls.map((call) => call[0])).toEqual(titles);
     const [, message, buttons] = alert.mock.calls[titles.length - 1];
@@ -82,7 +82,7 @@ describe('a notification switched on in the browser goes back with the reason', 
     ) {
       return this;
     });
-    await open(SetReminderScreen as never, ['Nudge']);
+    await open(SetReminderScreen as () => React.ReactNode, ['Nudge']);
     await act(async () => fireEvent(screen.getByLabelText(TEXTS.nudgeLabel), 'valueChange', false));
     expect(save).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
