@@ -59,7 +59,7 @@ export function updatePod({
       throw failure;
     }
     dispatch(invalidatePodMembers());
-    dispatch(receivePodUpdate());
+    dispatch(receivePodUpdate(saved));
     return saved;
   };
 }
