@@ -264,6 +264,22 @@ describe('the road of one moment', () => {
     expect(moments[0].images).toHaveLength(1);
     const [day] = (await daysOf(user.objectId)).filter((d) => d.dayId === moments[0].dayId);
     expect(day.momentCount).toBe(1);
+
+    // Deleting it while the backend does not answer: the screen stays on it and says why.
+    await firstTile(page).getByText('Written on a train with no signal 🚆').click();
+    await button(page, 'Delete Moment').waitFor({ timeout: 30_000 });
+    await page.route(`${new URL(serverURL).origin}/**`, (route) => route.abort('connectionrefused'));
+    await button(page, 'Delete Moment').click();
+    await page.getByText('Are you sure you want to delete this moment? 😨').waitFor();
+    await button(page, 'Delete').click();
+    await page.getByText('Moment not deleted').waitFor({ timeout: 60_000 });
+    await page.getByText('Unable to connect to server').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot('moment-delete-offline');
+    await button(page, 'OK').click();
+    await page.getByTestId('moment-screen').getByText('Written on a train with no signal 🚆').waitFor();
+    await page.unroute(`${new URL(serverURL).origin}/**`);
+    expect(await momentsOf(user.objectId)).toHaveLength(1);
   });
 
   it('encodes photos of every shape to the bound, keeps no EXIF, and takes a place only from the first', async () => {

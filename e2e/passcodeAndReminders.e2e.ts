@@ -188,15 +188,29 @@ describe('passcode and reminders for a new user', () => {
     await screenshot('reminder-no-app-settings');
     await button(page, 'OK').click();
 
-    // "Unique Daily": its alert, and the row stays "Off".
+    // "Unique Daily": its alert, then why the row stays "Off".
     await button(page, 'Daily Reminder: Off').click();
     await page.getByRole('menuitem', { name: 'Unique Daily' }).click();
     await page.getByRole('heading', { name: 'Unique Daily' }).waitFor();
     await page.waitForTimeout(400); // the alert fades in
     await screenshot('reminder-unique-alert');
     await button(page, 'OK').click();
-    await page.getByRole('heading', { name: 'Unique Daily' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Error Setting Reminder' }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('reminder-unique-refused');
+    await button(page, 'Cancel').click();
+    await page.getByRole('heading', { name: 'Error Setting Reminder' }).waitFor({ state: 'detached' });
     await button(page, 'Daily Reminder: Off').waitFor();
+
+    // The extra nudge: its alert, then why it goes back off.
+    const nudge = page.getByRole('switch', { name: 'Extra nudge?' });
+    await nudge.click();
+    await page.getByRole('heading', { name: 'Extra Nudge 🐘' }).waitFor();
+    await button(page, 'OK').click();
+    await page.getByRole('heading', { name: 'Error Setting Reminder' }).waitFor();
+    await button(page, 'Cancel').click();
+    await page.getByRole('heading', { name: 'Error Setting Reminder' }).waitFor({ state: 'detached' });
+    expect(await nudge.isChecked()).toBe(false);
     await screenshot('reminder-settings-after');
 
     // Uploader, Reminders: yesterday's text.

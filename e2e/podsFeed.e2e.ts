@@ -302,14 +302,14 @@ describe('the pods feed', () => {
       });
     }
 
-    // A focus with nothing stale asks for nothing.
+    // A focus with nothing stale, within a minute of the loads, asks only for the random-pod requests.
     await page.getByRole('tab', { name: 'Upload', exact: true }).click();
     await settle(page);
     const refocus = countRequests(page);
     await page.getByRole('tab', { name: 'Pods' }).click();
     await page.getByText('Sunrise over the hills').waitFor();
     await settle(page);
-    expect(refocus.stop()).toEqual([]);
+    expect(refocus.stop()).toEqual(['GET /classes/PodRequest']);
 
     // A double tap on the photo story's text bubble sends 💜, and opens no comments.
     await page.getByText('Sunrise over the hills').dblclick();
@@ -406,6 +406,12 @@ describe('the pods feed', () => {
     expect(story.pods).toEqual([]);
     expect((await api('GET', `/classes/Moment/${mine.momentId}`, undefined, 'master')).isShared).toBe(false);
     await screenshot('feed-10-after-unshare');
+
+    // What the friend shares meanwhile comes with the feed's refresh button (no pull in a browser).
+    await shareMoment(friend, 'Rain on the roof', [pod.objectId], false);
+    await page.getByRole('button', { name: 'Refresh stories', exact: true }).click();
+    await page.getByText('Rain on the roof').waitFor({ timeout: 20_000 });
+    await screenshot('feed-11-refreshed');
 
     // A third user reads none of the reactions or the story.
     for (const reaction of [

@@ -96,6 +96,8 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.screenshot('pods-04-found-pod');
     await b.page.getByRole('button', { name: 'Join Pod', exact: true }).click();
     await b.page.getByRole('button', { name: 'All Shares', exact: true }).waitFor();
+    // The feed loaded empty before the join shows B's own "joined" story without a reload.
+    await b.page.getByText(/ joined .+ Walkers on /).waitFor({ timeout: 20_000 });
     await b.screenshot('pods-07-your-pods');
     const members = (
       await master('GET', `/classes/Membership?${where({ pod: pointer('Pod', pod.objectId) })}`)
@@ -301,9 +303,21 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await b.page.waitForLoadState('networkidle');
     await b.screenshot('pods-18-after-leaving');
 
-    // A, the last member, deletes the pod from its editor.
+    // A renames the pod in its editor: the header has the new name on the way back.
     await a.page.getByRole('button', { name: 'All Shares', exact: true }).click();
     await a.page.getByRole('menuitem', { name: /Walkers$/ }).click();
+    await a.page.getByLabel('Options', { exact: true }).click();
+    await a.page.getByText('Edit Pod', { exact: true }).last().click();
+    await a.page.getByLabel('Name your pod', { exact: true }).fill('Long Walkers');
+    await a.page.getByRole('button', { name: 'Edit Pod', exact: true }).last().click();
+    await a.page
+      .getByRole('button', { name: /Long Walkers$/ })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await a.screenshot('pods-18b-renamed');
+    expect((await master(`/classes/Pod/${pod.objectId}`)).name).toBe('Long Walkers');
+
+    // A, the last member, deletes the pod from its editor.
     await a.page.getByLabel('Options', { exact: true }).click();
     await a.page.getByText('Edit Pod', { exact: true }).last().click();
     await a.page.getByRole('button', { name: 'Delete this Pod', exact: true }).click();

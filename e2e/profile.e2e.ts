@@ -253,7 +253,10 @@ describe('the profile tab in the browser', () => {
       'Moment Shares',
     ]);
     await reactions.click();
-    await page.waitForTimeout(500);
+    await page.getByRole('heading', { name: 'Error Setting Notifications' }).waitFor();
+    await page.waitForTimeout(400); // the alert fades in
+    await screenshot('notifications-refused');
+    await button(page, 'Cancel').click();
     expect(await reactions.isChecked()).toBe(false);
     await screenshot('notifications');
     await back(page);

@@ -142,5 +142,22 @@ describe('the uploader for a new user', () => {
     await page.getByText('TOTAL DAY', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByText('A warm cup of tea in the sun').waitFor();
     await screenshot('uploader-completed-day');
+
+    // A super day: the tag picker refuses a letter with its red hint (a browser reports no keyboard),
+    // and the emoji typed shows on the button at once.
+    await button(page, 'Super day').click();
+    await page.getByText('Tag Your Best Days').waitFor();
+    await page.getByTestId('super-day-emoji').fill('a');
+    await page.getByText("Oops, that's not an emoji 🙅‍♀️").waitFor();
+    await page.waitForTimeout(600); // the card slides in
+    await screenshot('uploader-super-day-refused');
+    await page.getByTestId('super-day-emoji').fill('🏝️');
+    await page.getByText('Tag Your Best Days').waitFor({ state: 'hidden' });
+    await button(page, 'Super day').getByText('🏝️').waitFor();
+    await screenshot('uploader-super-day-tagged');
+    await eventually(async () => {
+      const day = await backend('GET', `/classes/Day/${dayId}`, { master: true });
+      return `${String(day.rating)} ${String(day.superTag)}`;
+    }, '1 🏝️');
   });
 });

@@ -295,3 +295,35 @@ describe('KeyboardScrollFrame', () => {
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
   });
 });
+
+describe('ListRefreshControl in the browser', () => {
+  // The browser's variant, as the web build places it around a list's scroll view.
+  const { ListRefreshControl } =
+    jest.requireActual<typeof import('./ListRefreshControl.web')>('./ListRefreshControl.web');
+  const order = () =>
+    screen.UNSAFE_root.findAll((node) => ['list-refresh', 'list'].includes(node.props.testID));
+
+  it.each([
+    ['a vertical list: a bar above it', 'column', ['list-refresh', 'list']],
+    ['a horizontal list: a cell after it', 'row', ['list', 'list-refresh']],
+  ] as const)('%s, which refreshes, but not while the list loads', (_case, flexDirection, expected) => {
+    const onRefresh = jest.fn();
+    const draw = (refreshing: boolean) => (
+      <ListRefreshControl
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        title="Refresh stories"
+        style={{ flexDirection }}
+      >
+        <View testID="list" />
+      </ListRefreshControl>
+    );
+    const { rerender } = render(draw(false));
+    expect([...new Set(order().map((node) => node.props.testID))]).toEqual(expected);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh stories' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    rerender(draw(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh stories' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -80,11 +80,15 @@ export function dayCompleteFailure(id: string) {
   return { type: ActionTypes.DAY_COMPLETE_FAILURE, payload: { id } } as const;
 }
 
-export function requestSuperDay(isSuper: boolean) {
-  return { type: ActionTypes.REQUEST_SUPER_DAY, payload: { isSuper } } as const;
+/** The super-day mark of the Day was changed in place (the Day comes along); the tag picker opens for a mark. */
+export function requestSuperDay(isSuper: boolean, day?: Day) {
+  return { type: ActionTypes.REQUEST_SUPER_DAY, payload: { isSuper, day } } as const;
 }
 
-export const requestSuperDayTag = () => plain(ActionTypes.REQUEST_SUPER_DAY_TAG);
+/** Closes the tag picker; a Day comes along when its tag was changed in place. */
+export function requestSuperDayTag(day?: Day) {
+  return { type: ActionTypes.REQUEST_SUPER_DAY_TAG, payload: { day } } as const;
+}
 
 export function setStreakWarning(hasWarned: boolean) {
   return { type: ActionTypes.SET_STREAK_WARNING, payload: { hasWarned } } as const;

@@ -302,7 +302,7 @@ export function setSuperDay(isSuper: boolean): AppThunk<Promise<Day>> {
     const day = await shownDayAndUser(getState);
     if (isSuper) day.set('rating', 1);
     else day.set({ rating: 0, superTag: '' });
-    dispatch(requestSuperDay(isSuper));
+    dispatch(requestSuperDay(isSuper, day));
     return day.save(null, ONLY_ITSELF);
   };
 }
@@ -316,7 +316,7 @@ export function updateSuperDayTag(tag: string | null | undefined): AppThunk<Prom
     }
     const day = await shownDayAndUser(getState);
     day.set('superTag', tag);
-    dispatch(requestSuperDayTag());
+    dispatch(requestSuperDayTag(day));
     return day.save(null, ONLY_ITSELF);
   };
 }

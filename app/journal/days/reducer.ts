@@ -68,6 +68,11 @@ function keepingArtwork(held: Record<string, Day>, fresh: Record<string, Day>): 
   return fresh;
 }
 
+/** A new record of the held Days when a Day was changed in place, so that what shows it draws again. */
+function withChangedDay(data: Record<string, Day>, day: Day | undefined): Record<string, Day> {
+  return day?.id ? { ...data, [day.id]: day } : data;
+}
+
 export default function days(
   state: DaysState = initialDaysState,
   action: SliceAction<DaysAction>,
@@ -124,9 +129,13 @@ export default function days(
         ? state
         : { ...state, failedCompletions: [...state.failedCompletions, action.payload.id] };
     case ActionTypes.REQUEST_SUPER_DAY:
-      return { ...state, isSelectingSuperTag: action.payload.isSuper };
+      return {
+        ...state,
+        isSelectingSuperTag: action.payload.isSuper,
+        data: withChangedDay(state.data, action.payload.day),
+      };
     case ActionTypes.REQUEST_SUPER_DAY_TAG:
-      return { ...state, isSelectingSuperTag: false };
+      return { ...state, isSelectingSuperTag: false, data: withChangedDay(state.data, action.payload.day) };
     case ActionTypes.ADD_MOMENT_TO_DAY: {
       const { dayId, momentId } = action.payload;
       const at = state.dayMoments.findIndex((record) => record.id === dayId);

@@ -38,6 +38,12 @@ export const selectMomentsForCurrentDay = createSelector(
 );
 
 /** The shown day takes no more moments. */
+/** The shown Day's super-day mark and tag, drawn again whenever a held Day changes. */
+export const selectCurrentDaySuper = createSelector([selectCurrentDay, selectDaysData], (day) => ({
+  isSuper: day?.get('rating') === 1,
+  superTag: (day?.get('superTag') as string | undefined) ?? '',
+}));
+
 export const selectDayIsFinished = createSelector(
   [selectMomentsForCurrentDay],
   (moments) => moments.length >= MAX_MOMENTS_PER_DAY,

@@ -700,7 +700,7 @@ describe('deleting a moment', () => {
     await updateObject(refused, target, { ACL: { [journal.user.id!]: { read: true } } });
     journal.forget();
 
-    await expect(journal.dispatch(deleteMoment(moment.id!))).rejects.toBeUndefined();
+    await expect(journal.dispatch(deleteMoment(moment.id!))).rejects.toBeInstanceOf(Parse.Error);
 
     expect(await readObject('Moment', moment.id!)).toBeDefined();
     expect(await storedCount(journal.day)).toBe(1);

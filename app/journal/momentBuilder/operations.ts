@@ -256,7 +256,7 @@ export function deleteMoment(momentId: string): AppThunk<Promise<void>> {
     } catch (error) {
       log.warn('Error deleting moment:', error);
       dispatch(momentDeleteFailure(error));
-      return Promise.reject();
+      return Promise.reject(error);
     }
   };
 }

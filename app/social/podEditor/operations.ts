@@ -47,16 +47,19 @@ export function updatePod({
     if (!emoji) throw fail('Emoji required 😯');
     if (!name) throw fail('Name required ✌️');
     const target = pod ?? new Parse.Object('Pod');
-    target.set({ name, emoji, canInviteFriends: false, fullHistoryEnabled });
+    const fields = { name, emoji, canInviteFriends: false, fullHistoryEnabled };
+    target.set(fields);
     let saved: Parse.Object;
     try {
       saved = await target.save();
     } catch (failure) {
+      // The pod keeps what is stored: nothing unsaved is shared, shown again or saved later.
+      target.revert(...Object.keys(fields));
       dispatch(podUpdateFailure(formatError(failure)));
       throw failure;
     }
     dispatch(invalidatePodMembers());
-    dispatch(receivePodUpdate());
+    dispatch(receivePodUpdate(saved));
     return saved;
   };
 }

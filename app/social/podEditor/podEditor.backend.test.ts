@@ -10,6 +10,7 @@ import {
 import { findPod, joinPod } from '@/social/podJoiner/operations';
 import { createPodRequest } from '@/social/podRequests/operations';
 import { setSelectedPod } from '@/social/pods/actions';
+import { fetchStoriesIfNeeded } from '@/social/storyFeed/operations';
 import { findObjects, masterRequest, pointer, readObject } from '@test/backend-lane/admin';
 import { call, create, podWith, sessionOf, shareStory, signUp } from '@test/backend-lane/social';
 import { signOutQuietly, signUpTestUser } from '@test/backend-lane/users';
@@ -61,10 +62,13 @@ describe('making, joining and deleting a pod', () => {
     expect(store.getState().pods.didInvalidate).toBe(true);
   });
 
-  it('joins by code once (a "joinPod" story), then answers false', async () => {
+  it('joins by code once (a "joinPod" story, which the joiner\'s feed loads next), then answers false', async () => {
     const owner = await signUp();
     const { podId, code } = await podWith(owner);
     const { store, user } = await signedInStore('joiner');
+    // The feed as a new user first sees it: loaded, and empty.
+    await store.dispatch(fetchStoriesIfNeeded());
+    expect(store.getState().storyFeed.recentStoryIds).toEqual([]);
     const found = await store.dispatch(findPod(code.toUpperCase()));
     expect(found.get('memberCount')).toBe(1);
     await expect(store.dispatch(joinPod(code.toUpperCase()))).resolves.toBe(true);
@@ -73,6 +77,8 @@ describe('making, joining and deleting a pod', () => {
     expect(stories.map((story) => story.pods.map((p: { objectId: string }) => p.objectId))).toEqual([
       [podId],
     ]);
+    await store.dispatch(fetchStoriesIfNeeded());
+    expect(store.getState().storyFeed.recentStoryIds).toEqual([stories[0].objectId]);
     await expect(store.dispatch(joinPod(code.toUpperCase()))).resolves.toBe(false);
     expect((await readObject('Pod', podId))?.memberCount).toBe(2);
   });

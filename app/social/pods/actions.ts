@@ -2,6 +2,7 @@ import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { receivePodUpdate } from '@/social/podEditor/actions';
 import { act } from '@/social/records/act';
 import type { UserData } from '@/social/records/UserData';
 
@@ -35,6 +36,7 @@ export const closeJoinPodOptions = () => act(ActionTypes.CLOSE_JOIN_POD_OPTIONS)
 
 export type PodsAction = ReturnType<
   | typeof receiveLogout
+  | typeof receivePodUpdate
   | typeof invalidatePodMembers
   | typeof requestPodMembers
   | typeof receivePodMembers

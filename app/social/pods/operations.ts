@@ -6,6 +6,7 @@ import { readFileAsBase64 } from '@/foundation/platform/files';
 import { log } from '@/foundation/platform/log';
 import { receiveUserUpdate } from '@/foundation/session/actions';
 import type { AppThunk } from '@/foundation/store/hooks';
+import { isOlderThan } from '@/social/records/loadAge';
 import type { UserData } from '@/social/records/UserData';
 import { updateUserData } from '@/social/users/actions';
 import {
@@ -75,14 +76,21 @@ export function fetchPodMembers(): AppThunk<Promise<ReturnType<typeof receivePod
   };
 }
 
-/** Loads when nothing is held, the day changed (02:00 starts a day) or the members are stale. */
-export function fetchPodMembersIfNeeded(): AppThunk<
-  Promise<ReturnType<typeof receivePodMembers> | undefined>
-> {
+/**
+ * Loads when nothing is held, the day changed (02:00 starts a day), the
+ * members are stale, or (given `maxAgeMs`) the last load is older than that.
+ */
+export function fetchPodMembersIfNeeded(
+  maxAgeMs?: number,
+): AppThunk<Promise<ReturnType<typeof receivePodMembers> | undefined>> {
   return async (dispatch, getState) => {
     const { pods } = getState();
     if (pods.isFetching) return undefined;
-    const needed = pods.podGroups === null || pods.todayDayId !== todayDayId() || pods.didInvalidate;
+    const needed =
+      pods.podGroups === null ||
+      pods.todayDayId !== todayDayId() ||
+      pods.didInvalidate ||
+      isOlderThan(pods.lastUpdated, maxAgeMs);
     if (!needed) return undefined;
     void dispatch(fetchPodNudges()).catch(() => undefined);
     return dispatch(fetchPodMembers());

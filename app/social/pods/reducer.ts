@@ -89,6 +89,17 @@ export default function pods(
       return { ...state, podOptionsOpen: true };
     case ActionTypes.CLOSE_JOIN_POD_OPTIONS:
       return { ...state, podOptionsOpen: false };
+    case ActionTypes.RECEIVE_POD_UPDATE: {
+      // A pod saved in place: new records, so that the header, the selector and the strip show its name and emoji.
+      const { pod } = action.payload;
+      if (!pod.id) return state;
+      return {
+        ...state,
+        podGroups:
+          state.podGroups?.map((group) => (group.pod.id === pod.id ? { ...group, pod } : group)) ?? null,
+        selectedPod: state.selectedPod?.id === pod.id ? pod : state.selectedPod,
+      };
+    }
     case ActionTypes.RECEIVE_LOGOUT:
       return initialPodsState;
     default:

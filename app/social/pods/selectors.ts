@@ -22,6 +22,13 @@ export const selectPodGroupsWithMembers = createSelector([selectPodGroups, selec
   })),
 );
 
+/** The selected pod's emoji and name as the header shows them, read again whenever the pods change; none without a pod. */
+export const selectSelectedPodTitle = createSelector([selectSelectedPod, selectPodGroups], (pod) =>
+  pod
+    ? `${(pod.get('emoji') as string | undefined) ?? ''} ${(pod.get('name') as string | undefined) ?? ''}`
+    : null,
+);
+
 export const selectRandomPods = createSelector([selectPodGroups], (groups) =>
   (groups ?? []).filter((group) => group.pod.get('type') === 'random'),
 );

@@ -2,6 +2,7 @@ import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { receiveJoinPod } from '@/social/podJoiner/actions';
 import { act } from '@/social/records/act';
 
 /** A story of the feed with the reactions the load found and the user's own. */
@@ -34,6 +35,7 @@ export const sendStoryReactionFailure = (error: string) =>
 
 export type StoryFeedAction = ReturnType<
   | typeof receiveLogout
+  | typeof receiveJoinPod
   | typeof invalidateStories
   | typeof requestStoryShares
   | typeof receiveStoryShares

@@ -3,6 +3,7 @@ import { todayDayId } from '@/foundation/helpers/dates';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { addPodNudge } from '@/social/pods/operations';
+import { isOlderThan } from '@/social/records/loadAge';
 import {
   type FeedEntries,
   receiveMoreStoryShares,
@@ -77,11 +78,12 @@ export function fetchMoreStories(): AppThunk<Promise<FeedAction>> {
   return (dispatch, getState) => dispatch(fetchStories(getState().storyFeed.page));
 }
 
-export function fetchStoriesIfNeeded(): AppThunk<Promise<FeedAction | undefined>> {
+/** Loads the first page when none is loaded or it is stale, or (given `maxAgeMs`) when it is older than that. */
+export function fetchStoriesIfNeeded(maxAgeMs?: number): AppThunk<Promise<FeedAction | undefined>> {
   return async (dispatch, getState) => {
-    const { isFetching, recentStoryIds, didInvalidate } = getState().storyFeed;
+    const { isFetching, recentStoryIds, didInvalidate, lastUpdated } = getState().storyFeed;
     if (isFetching) return undefined;
-    if (recentStoryIds !== null && !didInvalidate) return undefined;
+    if (recentStoryIds !== null && !didInvalidate && !isOlderThan(lastUpdated, maxAgeMs)) return undefined;
     return dispatch(fetchStories(0));
   };
 }

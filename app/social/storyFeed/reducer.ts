@@ -69,6 +69,8 @@ export default function storyFeed(
     case ActionTypes.STORY_SHARES_FAILURE:
       return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_STORY_SHARES:
+    // A pod joined brings its members' stories and the joiner's own "joined" story.
+    case ActionTypes.RECEIVE_JOIN_POD:
       return { ...state, didInvalidate: true };
     case ActionTypes.SET_REACTION_MODAL_STORY_SHARE:
       return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AppState, type AppStateStatus, Image, Pressable, ScrollView, View } from 'react-native';
 import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -24,6 +24,7 @@ import {
 import {
   selectCurrentDay,
   selectCurrentDayIndex,
+  selectCurrentDaySuper,
   selectDayIsFinished,
   selectMomentsForCurrentDay,
 } from '@/journal/days/selectors';
@@ -72,15 +73,12 @@ export function DayManager({ focused, onFocus, onViewMoment }: DayManagerProps) 
   const user = useAppSelector(selectCurrentUserData);
   const isShowingDayCompleter = useAppSelector((state) => state.days.isShowingDayCompleter);
   const promptsSetting = useAppSelector((state) => state.currentUser.defaults.DISPLAY_MOMENT_PROMPTS);
-  // The Day is changed in place by the super-day button: its settling draws the manager again.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const { isSuper, superTag } = useAppSelector(selectCurrentDaySuper);
 
   const dayId = currentDay?.get('dayId');
   const isToday = index === 0;
   const isLastDay = index === RECENT_DAY_COUNT - 1;
   const momentsPerDay = dailyGoal(user);
-  const isSuper = currentDay?.get('rating') === 1;
-  const superTag = currentDay?.get('superTag') ?? '';
   const dayCount = user?.dayCount ?? 0;
   // Never set: on; not loaded yet: off.
   const momentPromptsEnabled = promptsSetting === null ? true : promptsSetting === true;
@@ -179,10 +177,7 @@ export function DayManager({ focused, onFocus, onViewMoment }: DayManagerProps) 
   );
 
   const toggleSuper = () => {
-    dispatch(setSuperDay(!isSuper)).then(redraw, (failure: unknown) => {
-      log.info('Super day not saved:', failure);
-      redraw();
-    });
+    dispatch(setSuperDay(!isSuper)).catch((failure: unknown) => log.info('Super day not saved:', failure));
   };
 
   return (

@@ -64,6 +64,14 @@ describe('the super day modal', () => {
     expect(store.getState().days.isSelectingSuperTag).toBe(false);
   });
 
+  it('shows the red hint for a refused letter when no keyboard was reported (a browser)', async () => {
+    await open();
+    expect(screen.queryByText(SuperDayTexts.helper)).toBeNull();
+    await act(async () => fireEvent.changeText(field(), 'a'));
+    expect(field().props.value).toBe('');
+    expect(screen.getByText(SuperDayTexts.notEmoji)).toBeTruthy();
+  });
+
   it('stays open with an empty field when the tag cannot be saved, and "Skip tagging" closes it', async () => {
     // No shown day and nobody signed in: the save rejects before closing.
     const { store } = await open();

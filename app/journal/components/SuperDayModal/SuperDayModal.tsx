@@ -49,7 +49,9 @@ export function SuperDayModal() {
       setEmojiError(false);
       saveEmoji(input.emoji);
     } else {
+      // Shown here too: a browser never reports its keyboard.
       setEmojiError(true);
+      setShowHelper(true);
       setEmoji('');
     }
   };

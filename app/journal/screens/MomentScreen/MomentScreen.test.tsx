@@ -198,7 +198,7 @@ describe('a saved moment', () => {
     expect(moment.get('text')).toBe('Tea in the garden');
   });
 
-  it('asks before deleting, and stays on the moment when the deletion fails', async () => {
+  it('asks before deleting, and stays on the moment saying why when the deletion fails', async () => {
     const { store, navigation } = await openScreen({ moment: 'm1' }, [withText()]);
     await press(texts.deleteMoment);
     expect(lastAlert()).toMatchObject({
@@ -211,6 +211,10 @@ describe('a saved moment', () => {
     ]);
     await act(async () => lastAlert().buttons![1].onPress!());
     await settle();
+    expect(lastAlert()).toMatchObject({
+      title: 'Moment not deleted',
+      message: 'Unable to connect to server',
+    });
     expect(store.getState().momentBuilder).toMatchObject({ isDeleting: false, moment: 'm1' });
     expect(navigation.current?.getCurrentRoute()?.name).toBe('MomentModal');
   });

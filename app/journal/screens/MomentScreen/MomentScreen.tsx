@@ -229,8 +229,9 @@ export function MomentScreen() {
     if (!moment?.id) return;
     try {
       await dispatch(deleteMoment(moment.id));
-    } catch {
+    } catch (failure) {
       // The screen stays on the moment.
+      showAlert(texts.deleteFailedTitle, formatError(failure), [{ text: texts.ok, style: 'cancel' }]);
       return;
     }
     dispatch(resetMomentBuilder());

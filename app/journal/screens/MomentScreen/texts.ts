@@ -18,6 +18,7 @@ export const texts = {
   shareTitle: 'Share via',
   shareSubject: 'Lumetta Memories',
   saveFailedTitle: 'Moment not saved',
+  deleteFailedTitle: 'Moment not deleted',
   photosNotSavedTitle: 'Photos not saved',
   ok: 'OK',
 } as const;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Image } from 'react-native';
 
 import { MORNING, renderUploader, uploaderStore } from '@test/app/journal/uploader';
 import { setNow } from '@/foundation/helpers/clock';
@@ -17,6 +17,7 @@ import * as geolocation from '@/journal/geolocation/operations';
 import * as dayOperations from '@/journal/days/operations';
 import { uploaderImages } from '@/assets/images';
 import { uploaderBackground } from './UploaderScreen';
+import Parse from '@/foundation/backend/parse';
 
 jest.mock('@/foundation/platform/review', () => ({ requestInAppReview: jest.fn(async () => true) }));
 const reviewRequests = requestInAppReview as jest.MockedFunction<typeof requestInAppReview>;
@@ -221,6 +222,30 @@ describe('the review request after the end-of-day modal', () => {
     );
     expect(rendered.store.getState().days.isShowingDayCompleter).toBe(false);
     expect(reviewRequests).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});
+
+describe('the super-day button', () => {
+  beforeEach(spendPrompts);
+
+  it('shows the mark, then the tag picked, as soon as each is set, and clears both', async () => {
+    jest
+      .spyOn(Parse.User, 'currentAsync')
+      .mockResolvedValue(Parse.User.createWithoutData('u1') as Parse.User);
+    // The saves never answer: what the button shows comes from the change, not from a redraw after it.
+    jest.spyOn(Parse.Object.prototype, 'save').mockReturnValue(new Promise(() => {}));
+    await renderUploader();
+    const button = () => screen.getByLabelText(DayManagerTexts.superDay);
+    const star = () => within(button()).UNSAFE_getByType(Image).props.source;
+    expect(star()).toBe(uploaderImages.superIcon);
+
+    await act(async () => fireEvent.press(button()));
+    expect(star()).toBe(uploaderImages.superIconActive);
+    await act(async () => fireEvent.changeText(screen.getByTestId('super-day-emoji'), '🏖️'));
+    expect(within(button()).getByText('🏖️')).toBeTruthy();
+
+    await act(async () => fireEvent.press(button()));
+    expect(star()).toBe(uploaderImages.superIcon);
   });
 });
 

@@ -1,8 +1,9 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
+import { ListRefreshControl } from '@/foundation/widgets/ListRefreshControl';
 import { Text } from '@/foundation/widgets/Text';
 import { MomentListItem } from './MomentListItem';
 import { type MomentRow, momentRows } from './momentRows';
@@ -78,7 +79,13 @@ export function MomentList({
         />
       )}
       ListHeaderComponent={ListHeaderComponent}
-      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refreshData} />}
+      refreshControl={
+        <ListRefreshControl
+          refreshing={isFetching}
+          onRefresh={refreshData}
+          title={MOMENT_LIST_TEXTS.refresh}
+        />
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
     />

@@ -63,10 +63,11 @@ export function BackupsManager() {
 
   const completeBackup = () => {
     if (!exportType) return;
-    showToast(texts.toast, 'long', 'bottom', TOAST_OFFSET);
     setSent({ backups: recentBackups, type: exportType });
-    dispatch(createBackup(exportType, startDate, endDate)).catch((failure) =>
-      log.info('The export was not started:', failure),
+    // The toast is for a request the backend took; a refusal shows its own text.
+    dispatch(createBackup(exportType, startDate, endDate)).then(
+      () => showToast(texts.toast, 'long', 'bottom', TOAST_OFFSET),
+      (failure) => log.info('The export was not started:', failure),
     );
   };
 

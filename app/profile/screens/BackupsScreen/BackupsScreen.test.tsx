@@ -129,7 +129,11 @@ describe('the rules of the export button', () => {
 });
 
 describe('asking for an export', () => {
-  it('raises the toast, sends no dates as null and builds until the list is loaded again', async () => {
+  it('raises the toast once the request is taken, sends no dates as null and builds until the list is loaded again', async () => {
+    create.mockReturnValue(((dispatch: (action: unknown) => void) => {
+      dispatch(requestCreateBackup());
+      return Promise.resolve();
+    }) as never);
     const { store } = show();
     await choose('CSV');
     await pressExport();
@@ -150,15 +154,18 @@ describe('asking for an export', () => {
     expect(status()).toMatch(/^Last backup - /);
   });
 
-  it('shows a failed request on the status line, and the building ends', async () => {
-    const { store } = show();
+  it('shows a refused request on the status line without the toast, and the building ends', async () => {
+    create.mockReturnValue(((dispatch: (action: unknown) => void) => {
+      dispatch(requestCreateBackup());
+      dispatch(createBackupFailure('Unable to connect to server'));
+      return Promise.reject('Unable to connect to server');
+    }) as never);
+    show();
     await choose('CSV');
     await pressExport();
     await confirm();
-    act(() => {
-      store.dispatch(createBackupFailure('Unable to connect to server'));
-    });
     expect(status()).toBe('Unable to connect to server');
+    expect(toast).not.toHaveBeenCalled();
     expect(exportButton().props.accessibilityLabel).toBe(texts.export);
     expect(buttonColour()).toBe(colors.primary);
   });

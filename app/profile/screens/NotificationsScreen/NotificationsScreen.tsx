@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 
+import { showAlert } from '@/foundation/platform/alert';
+import { openAppSettings } from '@/foundation/platform/appSettings';
 import { log } from '@/foundation/platform/log';
 import {
   MOMENTS_NOTIFICATION,
@@ -10,6 +12,8 @@ import {
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
+import { PERMISSIONS_FAILURE } from '@/profile/installation/operations';
+import { isPermissionRefusal } from '@/profile/installation/permissionRefusal';
 import { NotificationSettings } from './NotificationSettings';
 import { notificationsTexts } from './texts';
 
@@ -23,9 +27,17 @@ export function NotificationsScreen() {
   }, [navigation]);
   const toggle = useCallback(
     (type: string) =>
-      dispatch(toggleNotificationType(type)).catch((failure) =>
-        log.info(`Switching ${type} failed:`, failure),
-      ),
+      dispatch(toggleNotificationType(type)).catch((failure: unknown) => {
+        if (!isPermissionRefusal(failure)) {
+          log.info(`Switching ${type} failed:`, failure);
+          return;
+        }
+        // The switch went back: say why, and offer the way to the permission.
+        showAlert(notificationsTexts.errorTitle, PERMISSIONS_FAILURE.message, [
+          { text: notificationsTexts.editSettings, onPress: () => void openAppSettings() },
+          { text: notificationsTexts.cancel, style: 'cancel' },
+        ]);
+      }),
     [dispatch],
   );
   const toggleShares = useCallback(() => toggle(MOMENTS_NOTIFICATION), [toggle]);

@@ -34,6 +34,7 @@ import {
   UNIQUE,
   updateReminderTime,
 } from '@/profile/installation/operations';
+import { isPermissionRefusal } from '@/profile/installation/permissionRefusal';
 import {
   pickerValueFor,
   reminderTimeFromPicker,
@@ -62,16 +63,16 @@ function infoAlert(alert: { title: string; message: string }) {
 }
 
 /** A permission failure opens the way to the settings; other failures show nothing. */
-function showReminderError(failure: unknown) {
-  if ((failure as { code?: unknown } | null)?.code !== PERMISSIONS_FAILURE.code) {
-    log.warn('Changing the daily reminder failed:', failure);
+const showReminderError = (what: string) => (failure: unknown) => {
+  if (!isPermissionRefusal(failure)) {
+    log.warn(`${what} failed:`, failure);
     return;
   }
-  showAlert(TEXTS.errorTitle, String((failure as { message?: unknown }).message ?? ''), [
+  showAlert(TEXTS.errorTitle, PERMISSIONS_FAILURE.message, [
     { text: TEXTS.editSettings, onPress: () => void openAppSettings() },
     { text: TEXTS.cancel, style: 'cancel' },
   ]);
-}
+};
 
 /** The daily reminder's time and kind, the memories reminder and the extra nudge. */
 export function SetReminderScreen({ navigation }: Props) {
@@ -108,7 +109,9 @@ export function SetReminderScreen({ navigation }: Props) {
   const closeTimePicker = (picked: Date | null) => {
     setShowTimePicker(false);
     if (!picked) return;
-    dispatch(updateReminderTime(reminderTimeFromPicker(picked))).catch(showReminderError);
+    dispatch(updateReminderTime(reminderTimeFromPicker(picked))).catch(
+      showReminderError('Changing the daily reminder'),
+    );
   };
 
   const changeMemories = (value: MemoriesType) => {
@@ -119,14 +122,12 @@ export function SetReminderScreen({ navigation }: Props) {
   };
 
   const changeReminder = (kind: ReminderKind) => {
-    dispatch(setReminderType(kind)).catch(showReminderError);
+    dispatch(setReminderType(kind)).catch(showReminderError('Changing the daily reminder'));
     if (kind === UNIQUE || kind === SIMPLE) infoAlert(INFO_ALERTS[kind]);
   };
 
   const toggleNudge = (on: boolean) => {
-    dispatch(toggleNotificationType(NUDGE_NOTIFICATION)).catch((failure: unknown) =>
-      log.warn('Changing the extra nudge failed:', failure),
-    );
+    dispatch(toggleNotificationType(NUDGE_NOTIFICATION)).catch(showReminderError('Changing the extra nudge'));
     if (on) infoAlert(INFO_ALERTS.nudge);
   };
 

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors, fonts } from '@/foundation/theme/theme';
 import { type ProcessedPhoto } from '@/foundation/helpers/processPickerAsset';
 import { ImagePicker } from '@/foundation/widgets/ImagePicker';
+import { ListRefreshControl } from '@/foundation/widgets/ListRefreshControl';
 import { Text } from '@/foundation/widgets/Text';
 import { UserImage } from '@/foundation/widgets/UserImage';
 import { invalidatePodMembers } from '@/social/pods/actions';
@@ -106,7 +107,9 @@ function PodMembersListView({
         keyExtractor={(row, index) => row.member?.id ?? `invite-${index}`}
         renderItem={renderItem}
         showsHorizontalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={isFetching} onRefresh={onRefresh} />}
+        refreshControl={
+          <ListRefreshControl refreshing={isFetching} onRefresh={onRefresh} title={texts.refresh} />
+        }
       />
     </View>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Linking, StyleSheet } from 'react-native';
 
-import type Parse from '@/foundation/backend/parse';
+import Parse from '@/foundation/backend/parse';
+import { setNow } from '@/foundation/helpers/clock';
 import { webSiteConfig } from '@/foundation/config';
 import { colors } from '@/foundation/theme/theme';
 import { updateUserData } from '@/social/users/actions';
@@ -16,7 +17,7 @@ import { setInitialStoryPods } from '@/social/storyShare/actions';
 import * as shareOps from '@/social/storyShare/operations';
 import { texts as selectorTexts } from '@/social/components/PodSelector/texts';
 import { renderInStack } from '@test/app/social/renderInStack';
-import { arrangeFeed, fakePod, fakeStory, liveObject, memberData, meData } from '@test/app/social/feed';
+import { arrangeFeed, fakePod, fakeStory, liveObject, ME, memberData, meData } from '@test/app/social/feed';
 import { StoryFeed } from './StoryFeed';
 import { READ_MORE_PATH, texts } from './texts';
 
@@ -85,7 +86,7 @@ describe('story feed view', () => {
     expect(open).toHaveBeenCalledWith(`${webSiteConfig.secureURL}${READ_MORE_PATH}`);
   });
 
-  test('refreshes on mount, on a change of pod, on every focus and after the share drawer; never on a bare redraw', async () => {
+  test('refreshes on mount, on a change of pod, on every focus (the requests too) and after the share drawer; never on a bare redraw', async () => {
     // The drawer's slide would run on a view the test renderer took away with the closed modal.
     jest.spyOn(Animated, 'timing').mockImplementation(
       () =>
@@ -112,7 +113,7 @@ describe('story feed view', () => {
     calls = [];
     act(() => navigation.current?.navigate('UserProfile'));
     act(() => navigation.current?.goBack());
-    expect(calls.filter((call) => !call.includes('_'))).toEqual(['stories', 'members']);
+    expect(calls.filter((call) => !call.includes('_'))).toEqual(['podRequests', 'stories', 'members']);
 
     calls = [];
     jest
@@ -127,6 +128,37 @@ describe('story feed view', () => {
     );
     const order = calls.filter((call) => ['INVALIDATE_STORY_SHARES', 'stories'].includes(call));
     expect(order).toEqual(['INVALIDATE_STORY_SHARES', 'stories']);
+  });
+
+  test.each([
+    ['within a minute: the requests only', 60_000, []],
+    [
+      'after more than a minute: the members and the first page too',
+      60_001,
+      ['fetchPodMembers', 'fetchStories'],
+    ],
+  ])('a return to the tab %s', async (_case, later, loads) => {
+    // The real loads, against a backend that answers nothing new.
+    jest.restoreAllMocks();
+    const start = new Date(2026, 2, 10, 12).getTime();
+    setNow(() => new Date(start));
+    jest.spyOn(Parse.User, 'currentAsync').mockResolvedValue(Parse.User.createWithoutData(ME) as Parse.User);
+    const run = jest.spyOn(Parse.Cloud, 'run').mockResolvedValue([]);
+    const find = jest.spyOn(Parse.Query.prototype, 'find').mockResolvedValue([]);
+    try {
+      const { navigation } = arrange({ podGroups: groupsOf(podA), stories: [] });
+      await act(async () => undefined);
+      act(() => navigation.current?.navigate('UserProfile'));
+      run.mockClear();
+      find.mockClear();
+      setNow(() => new Date(start + later));
+      await act(async () => navigation.current?.goBack());
+      expect(run.mock.calls.map(([name]) => name).sort()).toEqual(loads);
+      const queried = find.mock.contexts.map((query) => (query as Parse.Query).className);
+      expect(queried).toContain('PodRequest');
+    } finally {
+      setNow(null);
+    }
   });
 
   test('the reaction picker is placed only while the feed has focus', () => {

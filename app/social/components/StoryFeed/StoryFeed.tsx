@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -16,6 +16,7 @@ import { StoryReactionModal } from '@/social/components/StoryReactionModal/Story
 import { StoryShareDrawer } from '@/social/components/StoryShareDrawer/StoryShareDrawer';
 import { fetchPodRequests } from '@/social/podRequests/operations';
 import { fetchPodMembersIfNeeded } from '@/social/pods/operations';
+import { REFOCUS_MAX_AGE_MS } from '@/social/records/loadAge';
 import { invalidateStories } from '@/social/storyFeed/actions';
 import { fetchStoriesIfNeeded } from '@/social/storyFeed/operations';
 import type { StoryContent } from '@/social/storyFeed/selectors';
@@ -56,24 +57,38 @@ function StoryFeedView({
   const hasRequestedRandomPod = useAppSelector((state) => state.podRequests.items.length > 0);
   const [focused, setFocused] = useState(false);
 
-  const refreshData = useCallback(() => {
-    // One batch: React draws the store updates of one handler or effect once.
-    dispatch(fetchStoriesIfNeeded()).catch(warn('Feed load failed'));
-    dispatch(fetchPodMembersIfNeeded()).catch(warn('Pod members load failed'));
-  }, [dispatch]);
+  const refreshData = useCallback(
+    (maxAgeMs?: number) => {
+      // One batch: React draws the store updates of one handler or effect once.
+      dispatch(fetchStoriesIfNeeded(maxAgeMs)).catch(warn('Feed load failed'));
+      dispatch(fetchPodMembersIfNeeded(maxAgeMs)).catch(warn('Pod members load failed'));
+    },
+    [dispatch],
+  );
+  const fetchRequests = useCallback(
+    () => dispatch(fetchPodRequests()).catch(warn('Random pod requests load failed')),
+    [dispatch],
+  );
 
   // Mount and every change of the selected pod.
   useEffect(() => {
-    dispatch(fetchPodRequests()).catch(warn('Random pod requests load failed'));
+    void fetchRequests();
     refreshData();
-  }, [dispatch, refreshData, selectedPod]);
+  }, [fetchRequests, refreshData, selectedPod]);
 
+  // Each focus. Others change what the tab shows without this app knowing (the
+  // backend forms a random pod, a member joins and shares): the requests load
+  // again at every return, the members and the first page when their last load
+  // is older than a minute.
+  const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
       setFocused(true);
-      refreshData();
+      if (focusedBefore.current) void fetchRequests();
+      focusedBefore.current = true;
+      refreshData(REFOCUS_MAX_AGE_MS);
       return () => setFocused(false);
-    }, [refreshData]),
+    }, [fetchRequests, refreshData]),
   );
 
   const onFinish = useCallback(() => {

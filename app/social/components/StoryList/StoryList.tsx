@@ -1,11 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
 import { log } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { ImageViewer } from '@/foundation/widgets/ImageViewer';
+import { ListRefreshControl } from '@/foundation/widgets/ListRefreshControl';
 import { Text } from '@/foundation/widgets/Text';
 import type { PodGroup } from '@/social/pods/actions';
 import { selectMutedMemberIds, selectPodGroupsWithMembers } from '@/social/pods/selectors';
@@ -150,7 +151,12 @@ function StoryListView({
         onEndReached={handleLoadMore}
         onEndReachedThreshold={1}
         refreshControl={
-          <RefreshControl refreshing={isFetching} onRefresh={refreshData} tintColor={colors.lightGray} />
+          <ListRefreshControl
+            refreshing={isFetching}
+            onRefresh={refreshData}
+            tintColor={colors.lightGray}
+            title={texts.refresh}
+          />
         }
         testID="story-list"
       />

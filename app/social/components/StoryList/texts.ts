@@ -15,6 +15,7 @@ export const texts = {
   aFriend: 'a friend',
   and: ' and ',
   more: ' more',
+  refresh: 'Refresh stories',
   footer: 'Share memories using the 🌀 button in the bottom corner when editing or adding new moments.',
   sendReaction: 'Send reaction',
   sentReaction: 'Sent reaction: ',

@@ -111,6 +111,26 @@ describe('pod editor', () => {
     expect(pod.get('fullHistoryEnabled')).toBe(true);
   });
 
+  it("a failed save leaves the stored name and emoji on the pod, for the switch's next save too", async () => {
+    const pod = livePod('pod6', { fullHistoryEnabled: true });
+    const sent: string[][] = [];
+    jest
+      .spyOn(Parse.Object.prototype, 'save')
+      .mockRejectedValueOnce(new Parse.Error(100, 'offline'))
+      .mockImplementation(async function (this: Parse.Object) {
+        sent.push(this.dirtyKeys());
+        return this;
+      });
+    await openEditor(pod);
+    fireEvent.changeText(screen.getByLabelText(texts.nameLabel), 'Runners');
+    fireEvent.changeText(screen.getByLabelText(texts.emojiLabel), '🐳');
+    await act(async () => fireEvent.press(screen.getByText(texts.editButton)));
+    expect(screen.getByText('Unable to connect to server')).toBeTruthy();
+    expect([pod.get('name'), pod.get('emoji'), pod.dirty()]).toEqual(['Walkers', '🌱', false]);
+    await act(async () => fireEvent(screen.getByLabelText(texts.history), 'valueChange', false));
+    expect(sent).toEqual([['fullHistoryEnabled']]);
+  });
+
   it('an existing pod without a history value starts with the switch off', async () => {
     await openEditor(livePod('pod4'));
     expect(screen.getByLabelText(texts.history).props.value).toBe(false);

@@ -10,6 +10,7 @@ import { receivePodRequests } from '@/social/podRequests/actions';
 import { receivePodMembers, setSelectedPod } from '@/social/pods/actions';
 import { fakeUserData } from '@test/app/factories';
 import { livePod, ME, podCalls, renderPodsStack } from '@test/app/social/podsStack';
+import { createPodTexts } from '@/social/screens/CreatePodScreen/texts';
 import { randomPodLabel } from './PodsScreen';
 import { podsTexts as texts } from './texts';
 
@@ -75,6 +76,23 @@ describe('Pods tab screen', () => {
     expect(screen.getByLabelText('🌱 Walkers')).toBeTruthy();
     expect(await chooseOption(1)).toEqual([texts.editPod, texts.inviteFriends, texts.cancel]);
     expect(navigation.current?.getCurrentRoute()?.name).toBe('SharePod');
+  });
+
+  it('a pod renamed in its editor shows its new name and emoji in the header on the way back', async () => {
+    const pod = livePod('own2', { name: 'Walkers', emoji: '🌱' });
+    jest.spyOn(Parse.Object.prototype, 'save').mockImplementation(async function (this: Parse.Object) {
+      return this;
+    });
+    const { navigation } = await openPods((store) => {
+      store.dispatch(receivePodMembers([group(pod)], [], fakeUserData({ id: ME })));
+      store.dispatch(setSelectedPod({ pod }));
+    });
+    await chooseOption(0);
+    fireEvent.changeText(await screen.findByLabelText(createPodTexts.nameLabel), 'Runners');
+    fireEvent.changeText(screen.getByLabelText(createPodTexts.emojiLabel), '🏃');
+    await act(async () => fireEvent.press(screen.getByText(createPodTexts.editButton)));
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('Your Pods');
+    expect(screen.getByLabelText('🏃 Runners')).toBeTruthy();
   });
 
   it('a member gets only "Leave Pod"; leaving asks, leaves and then reloads the members', async () => {

@@ -21,7 +21,7 @@ import { cancelPodRequest, createPodRequest } from '@/social/podRequests/operati
 import { isFollowInviteCode } from '@/social/records/followInviteCode';
 import { togglePodSelector } from '@/social/pods/actions';
 import { fetchPodMembersIfNeeded, leavePod } from '@/social/pods/operations';
-import { selectRandomPods } from '@/social/pods/selectors';
+import { selectRandomPods, selectSelectedPodTitle } from '@/social/pods/selectors';
 import type { StoryContent } from '@/social/storyFeed/selectors';
 import { styles } from './styles';
 import { podsTexts as texts, RANDOM_POD_LIMIT } from './texts';
@@ -63,6 +63,7 @@ export function PodsScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { showActionSheetWithOptions } = useActionSheet();
   const selectedPod = useAppSelector((state) => state.pods.selectedPod);
+  const podTitle = useAppSelector(selectSelectedPodTitle);
   const showFollowsOnly = useAppSelector((state) => state.pods.showFollowsOnly);
   const userData = useAppSelector((state) => state.pods.userData);
   const hasFetchedPodRequests = useAppSelector((state) => state.podRequests.hasFetchedPodRequests);
@@ -195,13 +196,9 @@ export function PodsScreen({ navigation }: Props) {
   );
   const _viewReactions = useCallback(() => navigation.navigate('Reactions'), [navigation]);
 
-  // The header: set on mount and when the pod, the follows filter or the requests change.
+  // The header: set on mount and when the pod (or its name or emoji), the follows filter or the requests change.
   useLayoutEffect(() => {
-    const title = selectedPod
-      ? `${(selectedPod.get('emoji') as string | undefined) ?? ''} ${(selectedPod.get('name') as string | undefined) ?? ''}`
-      : showFollowsOnly
-        ? texts.following
-        : texts.allShares;
+    const title = podTitle ?? (showFollowsOnly ? texts.following : texts.allShares);
     const active = followRequests.length > 0;
     navigation.setOptions({
       title: texts.title,
@@ -233,7 +230,7 @@ export function PodsScreen({ navigation }: Props) {
     });
     // Only these inputs change the header.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedPod, showFollowsOnly, followRequests]);
+  }, [selectedPod, podTitle, showFollowsOnly, followRequests]);
 
   useEffect(() => {
     void dispatch(fetchPendingFollowRequestsIfNeeded());

@@ -1,10 +1,11 @@
 import { type ReactElement, useCallback } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import { log } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
+import { ListRefreshControl } from '@/foundation/widgets/ListRefreshControl';
 import { Text } from '@/foundation/widgets/Text';
 import { invalidateReactions } from '@/social/reactions/actions';
 import { fetchMoreReactions, fetchReactionsIfNeeded } from '@/social/reactions/operations';
@@ -50,7 +51,9 @@ export function ReactionList({ header = null, onOpenStory }: ReactionListProps) 
       keyExtractor={(item) => item.id!}
       ListHeaderComponent={<View>{header}</View>}
       ListEmptyComponent={showEmpty ? <Text style={styles.empty}>{texts.empty}</Text> : null}
-      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={refresh} />}
+      refreshControl={
+        <ListRefreshControl refreshing={isFetching} onRefresh={refresh} title={texts.refresh} />
+      }
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       renderItem={({ item }) => {

@@ -1,6 +1,7 @@
 export const texts = {
   title: 'Recent Activity',
   empty: 'No reactions received yet.',
+  refresh: 'Refresh activity',
   someone: 'Someone',
   comment: '💬',
   requestsToFollow: 'Requests to follow you',
