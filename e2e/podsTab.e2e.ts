@@ -315,7 +315,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
       .first()
       .waitFor({ timeout: 20_000 });
     await a.screenshot('pods-18b-renamed');
-    expect((await master(`/classes/Pod/${pod.objectId}`)).name).toBe('Long Walkers');
+    expect((await master('GET', `/classes/Pod/${pod.objectId}`)).name).toBe('Long Walkers');
 
     // A, the last member, deletes the pod from its editor.
     await a.page.getByLabel('Options', { exact: true }).click();

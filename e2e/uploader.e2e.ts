@@ -156,7 +156,7 @@ describe('the uploader for a new user', () => {
     await button(page, 'Super day').getByText('🏝️').waitFor();
     await screenshot('uploader-super-day-tagged');
     await eventually(async () => {
-      const day = await backend('GET', `/classes/Day/${dayId}`, { master: true });
+      const day = await master('GET', `/classes/Day/${dayId}`);
       return `${String(day.rating)} ${String(day.superTag)}`;
     }, '1 🏝️');
   });

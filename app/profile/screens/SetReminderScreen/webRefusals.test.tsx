@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import Parse from '@/foundation/backend/parse';
-import { createAppStore } from '@/foundation/root/createStore';
+import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
 import { PERMISSIONS_FAILURE } from '@/profile/installation/operations';
 import { NotificationsScreen } from '@/profile/screens/NotificationsScreen/NotificationsScreen';
