@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './alert';
-import type * as web from './alert.web';
-
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -22,5 +18,3 @@ export interface AlertPort {
   dismissAlert: () => void;
   subscribeToAlerts: (listener: () => void) => () => void;
 }
-
-export type AlertVariants = [ImplementsExactly<AlertPort, typeof native>, Implements<AlertPort, typeof web>];

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './datePicker';
-import type * as web from './datePicker.web';
 
 export interface DatePickerProps {
   value: Date;
@@ -14,8 +11,3 @@ export interface DatePickerProps {
 export interface DatePickerPort {
   DatePicker: (props: DatePickerProps) => ReactNode;
 }
-
-export type DatePickerVariants = [
-  ImplementsExactly<DatePickerPort, typeof native>,
-  Implements<DatePickerPort, typeof web>,
-];

@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './files';
-import type * as web from './files.web';
-
 export interface Download {
   /** The local file, when the server answered 200. */
   uri: string | null;
@@ -15,5 +11,3 @@ export interface FilesPort {
   deleteCachedFile: (uri: string | null | undefined) => Promise<boolean>;
   downloadToCache: (url: string, name: string) => Promise<Download>;
 }
-
-export type FilesVariants = [ImplementsExactly<FilesPort, typeof native>, Implements<FilesPort, typeof web>];

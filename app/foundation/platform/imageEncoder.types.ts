@@ -1,7 +1,4 @@
 import type { PixelSize } from '@/foundation/helpers/photoSize';
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './imageEncoder';
-import type * as web from './imageEncoder.web';
 
 export interface EncodedPhoto {
   uri: string;
@@ -18,8 +15,3 @@ export interface ImageEncoderPort {
     quality: number,
   ) => Promise<EncodedPhoto>;
 }
-
-export type ImageEncoderVariants = [
-  ImplementsExactly<ImageEncoderPort, typeof native>,
-  Implements<ImageEncoderPort, typeof web>,
-];

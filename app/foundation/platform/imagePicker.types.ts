@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './imagePicker';
-import type * as web from './imagePicker.web';
-
 export interface PickerAsset {
   /** The picker's file. */
   uri: string;
@@ -27,8 +23,3 @@ export interface ImagePickerPort {
   launchCamera: (options: PickOptions) => Promise<PickerResult>;
   launchLibrary: (options: PickOptions) => Promise<PickerResult>;
 }
-
-export type ImagePickerVariants = [
-  ImplementsExactly<ImagePickerPort, typeof native>,
-  Implements<ImagePickerPort, typeof web>,
-];

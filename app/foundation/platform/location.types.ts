@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './location';
-import type * as web from './location.web';
-
 export interface DevicePosition {
   latitude: number;
   longitude: number;
@@ -21,8 +17,3 @@ export interface LocationPort {
   requestLocationPermission: (rationale: PermissionRationale) => Promise<boolean>;
   getCurrentPosition: (timeoutMs: number) => Promise<DevicePosition>;
 }
-
-export type LocationVariants = [
-  ImplementsExactly<LocationPort, typeof native>,
-  Implements<LocationPort, typeof web>,
-];

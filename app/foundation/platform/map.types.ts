@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './map';
-import type * as web from './map.web';
 
 export interface MapRegion {
   latitude: number;
@@ -26,5 +23,3 @@ export interface MapAreaProps {
 export interface MapPort {
   MapArea: (props: MapAreaProps) => ReactNode;
 }
-
-export type MapVariants = [ImplementsExactly<MapPort, typeof native>, Implements<MapPort, typeof web>];

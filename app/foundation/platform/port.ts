@@ -1,6 +1,7 @@
 // Every device capability is a port: `<name>.types.ts` declares what it
 // exports, and both of its variants (`<name>.ts` for Android, `<name>.web.ts`
-// for the browser) are checked against that declaration as whole modules.
+// for the browser) are checked against that declaration as whole modules, in
+// ports.check.ts (a new port adds its two lines there).
 // Callers are type-checked against the Android module, so it exports exactly
 // its port; the web module exports at least its port, and may add what only
 // web code and its tests use. A variant that loses or changes an export fails

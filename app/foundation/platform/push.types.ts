@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './push';
-import type * as web from './push.web';
-
 export type PushMessage = Record<string, unknown>;
 
 export interface PushPort {
@@ -13,5 +9,3 @@ export interface PushPort {
   /** Whether notifications are permitted; never asks the user. */
   notificationsPermitted: () => Promise<boolean>;
 }
-
-export type PushVariants = [ImplementsExactly<PushPort, typeof native>, Implements<PushPort, typeof web>];

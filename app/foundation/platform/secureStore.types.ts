@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './secureStore';
-import type * as web from './secureStore.web';
-
 export interface SecureStorePort {
   isSecureStoreEncrypted: boolean;
   secureStore: {
@@ -10,8 +6,3 @@ export interface SecureStorePort {
     removeItem: (key: string) => Promise<void>;
   };
 }
-
-export type SecureStoreVariants = [
-  ImplementsExactly<SecureStorePort, typeof native>,
-  Implements<SecureStorePort, typeof web>,
-];

@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './share';
-import type * as web from './share.web';
-
 export interface ShareContent {
   title: string;
   message: string;
@@ -14,5 +10,3 @@ export interface ShareContent {
 export interface SharePort {
   shareContent: (content: ShareContent) => Promise<void>;
 }
-
-export type ShareVariants = [ImplementsExactly<SharePort, typeof native>, Implements<SharePort, typeof web>];

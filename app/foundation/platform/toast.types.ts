@@ -1,7 +1,3 @@
-import type { Implements, ImplementsExactly } from './port';
-import type * as native from './toast';
-import type * as web from './toast.web';
-
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'center' | 'bottom';
 
@@ -19,5 +15,3 @@ export interface ToastPort {
   /** Toasts the app must draw itself (none where the system draws them). */
   subscribeToToasts: (listener: (toast: Toast) => void) => () => void;
 }
-
-export type ToastVariants = [ImplementsExactly<ToastPort, typeof native>, Implements<ToastPort, typeof web>];
