@@ -89,7 +89,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    // Outside the root, the app may name the root's types (RootState), no more; tests may build it.
+    // Outside the root, only tests import it (they build the app's store).
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/root/**', 'app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: {
@@ -100,8 +100,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['@/root/*'],
-              allowTypeImports: true,
-              message: 'Outside app/root, only tests import the root; other code takes only its types.',
+              message:
+                'Outside app/root, only tests import the root (RootState comes from foundation/store/rootState).',
             },
           ],
         },

@@ -52,3 +52,9 @@ type Slices = ReturnType<typeof slices>;
 export const rootReducer = slices as (state: Slices | undefined, action: AnyAction) => Slices;
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+declare module '@/foundation/store/rootState' {
+  // The state the foundation names is the one this reducer makes.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RootState extends ReturnType<typeof rootReducer> {}
+}

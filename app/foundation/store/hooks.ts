@@ -1,8 +1,8 @@
 import { useDispatch, useSelector } from 'react-redux';
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { RootState } from '@/root/rootReducer';
 import type { FollowUps } from './followUps';
+import type { RootState } from './rootState';
 import type { AnyAction } from './types';
 
 export type { RootState };

@@ -1,9 +1,9 @@
 import type { ThunkMiddleware } from 'redux-thunk';
 
-import type { RootState } from '@/root/rootReducer';
 import { ActionTypes } from './actionTypes';
 import type { FollowUps } from './followUps';
 import type { AnyAction } from './types';
+import type { RootState } from './rootState';
 
 /** Actions that end one user's time in the app or begin another's. */
 const SESSION_BOUNDARIES: ReadonlySet<string> = new Set([
