@@ -2,7 +2,7 @@ import type { NavigationAction, Router, StackNavigationState } from '@react-navi
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { fetchDaysIfNeeded } from '@/journal/days/operations';
 import { MomentScreen } from '@/journal/screens/MomentScreen/MomentScreen';
 import { PasscodeScreen } from '@/profile/screens/PasscodeScreen/PasscodeScreen';
@@ -34,9 +34,7 @@ export function fetchUserAndDays(): AppThunk<Promise<UserData | undefined>> {
     try {
       const user = await dispatch(fetchCurrentUser());
       if (!user) return undefined;
-      dispatch(setupCurrentUser()).catch((failure: unknown) =>
-        log.warn('Setting up the signed-in user failed:', failure),
-      );
+      dispatch(setupCurrentUser()).catch(logFailure('Setting up the signed-in user failed'));
       await dispatch(fetchDaysIfNeeded());
       return user;
     } catch {

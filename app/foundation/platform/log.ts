@@ -17,3 +17,13 @@ export const log = {
   warn: (...parts: unknown[]): void => write('warn', parts),
   error: (...parts: unknown[]): void => write('error', parts),
 };
+
+/**
+ * The handler for a failure that nothing waits on (a load, a save, a link that
+ * nobody awaits): it writes `<what>: <the failure>` as a warning, redacted like
+ * every line, and swallows the failure.
+ */
+export const logFailure =
+  (what: string) =>
+  (failure: unknown): void =>
+    log.warn(`${what}:`, failure);

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { mapConfig } from '@/foundation/config';
 import { colors } from '@/foundation/theme/theme';
-import { log } from './log';
+import { logFailure } from './log';
 import type { MapAreaProps } from './map.types';
 export type { MapRegion, MapMarker, MapAreaProps } from './map.types';
 
@@ -91,7 +91,7 @@ function TileMap({ region, markers, style, onFailure }: MapAreaProps & { onFailu
         setReady(true);
       })
       .catch((error: unknown) => {
-        log.warn('The map library could not be loaded:', error);
+        logFailure('The map library could not be loaded')(error);
         if (!cancelled) onFailure();
       });
     return () => {

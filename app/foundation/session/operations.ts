@@ -1,5 +1,5 @@
 import { describeFailure } from '@/foundation/helpers/formatError';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { cloud } from '@/foundation/backend/cloud';
 import Parse from '@/foundation/backend/parse';
 import { utcOffsetWholeHours } from '@/foundation/helpers/dates';
@@ -194,8 +194,8 @@ export function signupUser(name: string, email: string, password: string): AppTh
       const saved = await signedUp.save();
       if (!saved) throw USER_NOT_FOUND;
       const record = userDataFromParse(saved);
-      dispatch(updateUserDefaults(UserDefaultKeys.PHOTO_EDITING_ENABLED, false)).catch((failure) =>
-        log.warn('Could not store the photo editing default:', failure),
+      dispatch(updateUserDefaults(UserDefaultKeys.PHOTO_EDITING_ENABLED, false)).catch(
+        logFailure('Could not store the photo editing default'),
       );
       dispatch(receiveUserSignup(record));
       return record;

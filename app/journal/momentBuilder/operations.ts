@@ -1,4 +1,4 @@
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { saveOnlyInBatch } from '@/foundation/backend/batch';
 import Parse from '@/foundation/backend/parse';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
@@ -247,8 +247,7 @@ export function deleteMoment(momentId: string): AppThunk<Promise<void>> {
         await moment.destroy();
       } catch (error) {
         // The moment is still there: so is its place in the count.
-        if (lowered)
-          await changeCount(day, 1).catch((restore) => log.warn('Error restoring moment count:', restore));
+        if (lowered) await changeCount(day, 1).catch(logFailure('Error restoring moment count'));
         throw error;
       }
       dispatch(removeMoment(momentId));

@@ -1,13 +1,14 @@
 import Parse from '@/foundation/backend/parse';
 import { ONLY_ITSELF } from '@/foundation/backend/saveOptions';
 import { DEFAULT_REMINDER, hourMinuteToString } from '@/foundation/helpers/dates';
+import { showAtOnce } from '@/foundation/helpers/showAtOnce';
 import {
   clearParseInstallation,
   fetchParseInstallation,
   type InstallationRecord,
   storeInstallation,
 } from './parseInstallation';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { notificationsPermitted, registerForRemoteMessages } from '@/foundation/platform/push';
 import { MEMORIES_NOTIFICATION } from '@/foundation/session/account';
 import type { AppThunk } from '@/foundation/store/hooks';
@@ -59,6 +60,11 @@ export const PERMISSIONS_FAILURE = {
     'Permissions failed. Please check your device settings to ensure that Lumetta has permission to send notifications.',
   code: 'PERMISSIONS',
 } as const;
+
+/** Rejects with the permission failure while notifications are not permitted. */
+async function ensurePermitted(): Promise<void> {
+  if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
+}
 
 /** The reminder time a reminder switched on without one gets: 21:30 local, in UTC. */
 export const defaultReminderTime = () => hourMinuteToString(DEFAULT_REMINDER);
@@ -129,38 +135,31 @@ export function updateReminderTime(
 ): AppThunk<Promise<InstallationRecord | string>> {
   return async (dispatch, getState) => {
     const previousTime = getState().installation.reminderTime;
-    dispatch(setReminderTime(reminderTime));
-    // Puts back what this call showed, unless a later change has replaced it.
-    const putBack = () => {
-      const now = getState().installation;
-      if (now.reminderTime === reminderTime) dispatch(setReminderTime(previousTime));
-      if (switchingOn && now.reminderEnabled) dispatch(setReminderEnabled(false));
-    };
+    const shown = showAtOnce({
+      show: () => dispatch(setReminderTime(reminderTime)),
+      // What this call showed, each part unless a later change has replaced it.
+      putBack: () => {
+        const now = getState().installation;
+        if (now.reminderTime === reminderTime) dispatch(setReminderTime(previousTime));
+        if (switchingOn && now.reminderEnabled) dispatch(setReminderEnabled(false));
+      },
+    });
 
-    try {
+    await shown.keptBy(async () => {
       await registerForRemoteMessages();
-      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+      await ensurePermitted();
+    });
 
     const { currentInstallation, reminderEnabled } = getState().installation;
     if (!currentInstallation) {
-      putBack();
+      shown.putBack();
       return NEEDS_INSTALLATION;
     }
     const change: InstallationChange = {
       fields: { reminderTime },
       daily: !reminderEnabled || switchingOn ? 'add' : undefined,
     };
-    let saved: Parse.Installation;
-    try {
-      saved = await saveInstallation(currentInstallation, change);
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+    const saved = await shown.keptBy(() => saveInstallation(currentInstallation, change));
     const record = await dispatch(updateInstallation(saved, change));
 
     // From here the installation holds the change: a failed user save rejects but takes nothing back.
@@ -184,38 +183,28 @@ export function toggleReminderEnabled(): AppThunk<Promise<true | string>> {
   return async (dispatch, getState) => {
     const { reminderEnabled: wasEnabled, currentInstallation, reminderTime } = getState().installation;
     const enabled = !wasEnabled;
-    dispatch(setReminderEnabled(enabled));
-    const putBack = () => {
-      if (getState().installation.reminderEnabled === enabled) dispatch(setReminderEnabled(wasEnabled));
-    };
+    const shown = showAtOnce({
+      show: () => dispatch(setReminderEnabled(enabled)),
+      putBack: () => dispatch(setReminderEnabled(wasEnabled)),
+      isShown: () => getState().installation.reminderEnabled === enabled,
+    });
 
     if (!currentInstallation) {
-      putBack();
+      shown.putBack();
       return NEEDS_INSTALLATION;
     }
-    try {
-      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+    await shown.keptBy(ensurePermitted);
 
     const user = await Parse.User.currentAsync();
     if (enabled && (!user?.get('reminderTime') || !reminderTime)) {
-      dispatch(updateReminderTime(defaultReminderTime(), { switchingOn: true })).catch((failure: unknown) =>
-        log.warn('Switching the daily reminder on failed:', failure),
+      dispatch(updateReminderTime(defaultReminderTime(), { switchingOn: true })).catch(
+        logFailure('Switching the daily reminder on failed'),
       );
       return true;
     }
 
     const change: InstallationChange = { fields: {}, daily: enabled ? 'add' : 'remove' };
-    let saved: Parse.Installation;
-    try {
-      saved = await saveInstallation(currentInstallation, change);
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+    const saved = await shown.keptBy(() => saveInstallation(currentInstallation, change));
     await dispatch(updateInstallation(saved, change));
 
     if (user) {
@@ -235,30 +224,20 @@ export function sendsSimpleReminders(enabled: boolean): AppThunk<Promise<true | 
   return async (dispatch, getState) => {
     const { simpleReminders: previous, currentInstallation } = getState().installation;
     if (previous === enabled) return undefined;
-    dispatch(setSimpleReminders(enabled));
-    const putBack = () => {
-      if (getState().installation.simpleReminders === enabled) dispatch(setSimpleReminders(previous));
-    };
+    const shown = showAtOnce({
+      show: () => dispatch(setSimpleReminders(enabled)),
+      putBack: () => dispatch(setSimpleReminders(previous)),
+      isShown: () => getState().installation.simpleReminders === enabled,
+    });
 
     if (!currentInstallation) {
-      putBack();
+      shown.putBack();
       throw NEEDS_INSTALLATION;
     }
-    try {
-      if (!(await notificationsPermitted())) throw PERMISSIONS_FAILURE;
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+    await shown.keptBy(ensurePermitted);
 
     const change: InstallationChange = { fields: { simpleReminders: enabled } };
-    let saved: Parse.Installation;
-    try {
-      saved = await saveInstallation(currentInstallation, change);
-    } catch (failure) {
-      putBack();
-      throw failure;
-    }
+    const saved = await shown.keptBy(() => saveInstallation(currentInstallation, change));
     await dispatch(updateInstallation(saved, change));
 
     const user = await Parse.User.currentAsync();

@@ -1,6 +1,7 @@
 import Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import { formatError } from '@/foundation/helpers/formatError';
+import { showAtOnce } from '@/foundation/helpers/showAtOnce';
 import { log } from '@/foundation/platform/log';
 import type { AppThunk } from '@/foundation/store/hooks';
 import type { UserData } from '@/social/records/UserData';
@@ -98,13 +99,14 @@ export function requestToFollowUser(userId: string | null | undefined): AppThunk
     const previous = getState().followships.userFollowRequests[userId];
     const followRequest = new Parse.Object('FollowRequest');
     followRequest.set({ sender: user, receiver: Parse.User.createWithoutData(userId) });
-    dispatch(receiveUserFollowRequest(followRequest, userId));
+    const shown = showAtOnce({
+      show: () => dispatch(receiveUserFollowRequest(followRequest, userId)),
+      putBack: () => dispatch(receiveUserFollowRequest(previous, userId)),
+      isShown: () => getState().followships.userFollowRequests[userId] === followRequest,
+    });
     try {
-      await followRequest.save();
+      await shown.keptBy(() => followRequest.save());
     } catch (failure) {
-      if (getState().followships.userFollowRequests[userId] === followRequest) {
-        dispatch(receiveUserFollowRequest(previous, userId));
-      }
       dispatch(userFollowRequestFailure(formatError(failure)));
     }
   };
@@ -115,11 +117,13 @@ export function cancelFollowRequest(followRequest: Parse.Object | null | undefin
   return async (dispatch) => {
     if (!followRequest) throw 'Cannot cancel missing request';
     const receiverId = idOf(followRequest, 'receiver') ?? '';
-    dispatch(receiveUserFollowRequest(null, receiverId));
+    const shown = showAtOnce({
+      show: () => dispatch(receiveUserFollowRequest(null, receiverId)),
+      putBack: () => dispatch(receiveUserFollowRequest(followRequest, receiverId)),
+    });
     try {
-      await followRequest.destroy();
+      await shown.keptBy(() => followRequest.destroy());
     } catch (failure) {
-      dispatch(receiveUserFollowRequest(followRequest, receiverId));
       dispatch(userFollowRequestFailure(formatError(failure)));
     }
   };
@@ -144,17 +148,23 @@ export function unfollowUser(followship: Parse.Object | null | undefined): AppTh
     if (!followship) throw 'Cannot cancel missing followship';
     const snapshot = getState().followships;
     const publisherId = idOf(followship, 'publisher') ?? '';
-    dispatch(receiveUserFollowship(null, publisherId));
-    dispatch(removeFollowship(followship.id!, followship, false));
     // The backend drops the accepted request with the followship: the profile
     // offers to follow again, not to withdraw a request that is gone.
     const request = snapshot.userFollowRequests[publisherId];
-    if (request) dispatch(receiveUserFollowRequest(null, publisherId));
+    const shown = showAtOnce({
+      show: () => {
+        dispatch(receiveUserFollowship(null, publisherId));
+        dispatch(removeFollowship(followship.id!, followship, false));
+        if (request) dispatch(receiveUserFollowRequest(null, publisherId));
+      },
+      putBack: () => {
+        if (request) dispatch(receiveUserFollowRequest(request, publisherId));
+        dispatch(restoreFollowship(followship, snapshot, false));
+      },
+    });
     try {
-      await followship.destroy();
+      await shown.keptBy(() => followship.destroy());
     } catch (failure) {
-      if (request) dispatch(receiveUserFollowRequest(request, publisherId));
-      dispatch(restoreFollowship(followship, snapshot, false));
       dispatch(userFollowshipFailure(formatError(failure)));
     }
   };
@@ -165,11 +175,13 @@ export function removeFollower(followship: Parse.Object | null | undefined): App
   return async (dispatch, getState) => {
     if (!followship) throw 'Cannot remove missing followship';
     const snapshot = getState().followships;
-    dispatch(removeFollowship(followship.id!, followship, true));
+    const shown = showAtOnce({
+      show: () => dispatch(removeFollowship(followship.id!, followship, true)),
+      putBack: () => dispatch(restoreFollowship(followship, snapshot, true)),
+    });
     try {
-      await followship.destroy();
+      await shown.keptBy(() => followship.destroy());
     } catch (failure) {
-      dispatch(restoreFollowship(followship, snapshot, true));
       dispatch(userFollowshipFailure(formatError(failure)));
     }
   };

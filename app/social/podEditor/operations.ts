@@ -1,5 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
+import { showAtOnce } from '@/foundation/helpers/showAtOnce';
 import { log } from '@/foundation/platform/log';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { invalidatePodMembers, setSelectedPod } from '@/social/pods/actions';
@@ -48,13 +49,15 @@ export function updatePod({
     if (!name) throw fail('Name required ✌️');
     const target = pod ?? new Parse.Object('Pod');
     const fields = { name, emoji, canInviteFriends: false, fullHistoryEnabled };
-    target.set(fields);
+    const shown = showAtOnce({
+      show: () => target.set(fields),
+      // The pod keeps what is stored: nothing unsaved is shared, shown again or saved later.
+      putBack: () => target.revert(...Object.keys(fields)),
+    });
     let saved: Parse.Object;
     try {
-      saved = await target.save();
+      saved = await shown.keptBy(() => target.save());
     } catch (failure) {
-      // The pod keeps what is stored: nothing unsaved is shared, shown again or saved later.
-      target.revert(...Object.keys(fields));
       dispatch(podUpdateFailure(formatError(failure)));
       throw failure;
     }
@@ -109,11 +112,13 @@ export function reloadPod(pod: Parse.Object): AppThunk<Promise<Parse.Object>> {
  */
 export function savePodHistory(pod: Parse.Object, enabled: boolean): AppThunk<Promise<void>> {
   return async () => {
-    pod.set('fullHistoryEnabled', enabled);
+    const shown = showAtOnce({
+      show: () => pod.set('fullHistoryEnabled', enabled),
+      putBack: () => pod.revert('fullHistoryEnabled'),
+    });
     try {
-      await pod.save();
+      await shown.keptBy(() => pod.save());
     } catch (failure) {
-      pod.revert('fullHistoryEnabled');
       log.warn('The history switch was not saved', formatError(failure));
       throw failure;
     }

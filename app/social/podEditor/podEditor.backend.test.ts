@@ -1,7 +1,7 @@
 import Parse from '@/foundation/backend/parse';
 import { createAppStore } from '@/root/createStore';
 import { setCurrentUser } from '@/foundation/session/actions';
-import { deletePod, reloadPod, updatePod } from '@/social/podEditor/operations';
+import { deletePod, reloadPod, savePodHistory, updatePod } from '@/social/podEditor/operations';
 import {
   fetchPodInvitationIfNeeded,
   resetPodInvitation,
@@ -142,6 +142,36 @@ describe('making, joining and deleting a pod', () => {
     expect(await memberships(small.podId)).toEqual([]);
     expect((await readObject('Story', shared.storyId))?.pods ?? []).toEqual([]);
     expect(store.getState().podEditor).toEqual({ isUpdating: false, error: '' });
+  });
+});
+
+describe('an edit the backend refuses', () => {
+  type Store = Awaited<ReturnType<typeof signedInStore>>['store'];
+  it.each<[string, (store: Store, pod: Parse.Object) => Promise<unknown>]>([
+    [
+      'the fields',
+      (store, pod) =>
+        store.dispatch(updatePod({ emoji: '🍋', name: 'Mine now', pod, fullHistoryEnabled: false })),
+    ],
+    ['the history switch', (store, pod) => store.dispatch(savePodHistory(pod, false))],
+  ])('leaves %s of the held pod as stored', async (_, edit) => {
+    const owner = await signUp();
+    const { store, me } = await signedInStore('notowner');
+    const { podId } = await podWith(owner, [me], { name: 'Theirs', fullHistoryEnabled: true });
+    const pod = await store.dispatch(reloadPod(podRef(podId)));
+
+    await expect(edit(store, pod)).rejects.toBeInstanceOf(Parse.Error);
+    expect(pod.dirty()).toBe(false);
+    expect({
+      name: pod.get('name'),
+      emoji: pod.get('emoji'),
+      history: pod.get('fullHistoryEnabled'),
+    }).toEqual({
+      name: 'Theirs',
+      emoji: '🌱',
+      history: true,
+    });
+    expect(await readObject('Pod', podId)).toMatchObject({ name: 'Theirs', fullHistoryEnabled: true });
   });
 });
 

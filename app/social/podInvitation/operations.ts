@@ -1,5 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
+import { showAtOnce } from '@/foundation/helpers/showAtOnce';
 import { log } from '@/foundation/platform/log';
 import type { AppThunk, RootState } from '@/foundation/store/hooks';
 import {
@@ -80,13 +81,19 @@ export function toggleInvitationEnabled(): AppThunk<Promise<void>> {
     const { pod } = getState().podInvitation;
     if (!pod) return;
     const enabled = !podInvitesEnabled(pod);
-    dispatch(setPodInvitationEnabled(enabled));
-    pod.set('invitesEnabled', enabled);
+    const shown = showAtOnce({
+      show: () => {
+        dispatch(setPodInvitationEnabled(enabled));
+        pod.set('invitesEnabled', enabled);
+      },
+      putBack: () => {
+        pod.revert('invitesEnabled');
+        if (getState().podInvitation.pod === pod) dispatch(setPodInvitationEnabled(podInvitesEnabled(pod)));
+      },
+    });
     try {
-      await pod.save();
+      await shown.keptBy(() => pod.save());
     } catch (failure) {
-      pod.revert('invitesEnabled');
-      if (getState().podInvitation.pod === pod) dispatch(setPodInvitationEnabled(podInvitesEnabled(pod)));
       log.warn('The invitations switch was not saved', formatError(failure));
       throw failure;
     }

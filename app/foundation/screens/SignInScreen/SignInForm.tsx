@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { loginUser } from '@/foundation/session/operations';
 import { useAppDispatch, useAppSelector, type RootState } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
@@ -26,7 +26,7 @@ export function SignInForm() {
     // Read the store itself: a second tap can come before this form redraws.
     if (selectAuthBusy(store.getState())) return;
     Keyboard.dismiss();
-    dispatch(loginUser(identifier, password)).catch((failure: unknown) => log.info('Error:', failure));
+    dispatch(loginUser(identifier, password)).catch(logFailure('Error'));
   };
 
   return (

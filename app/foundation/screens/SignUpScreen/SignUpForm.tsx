@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { images } from '@/assets/images';
 import { signupUser } from '@/foundation/session/operations';
 import { useAppDispatch, useAppSelector, type RootState } from '@/foundation/store/hooks';
@@ -77,7 +77,7 @@ export function SignUpForm({ onFinish }: SignUpFormProps) {
     Keyboard.dismiss();
     dispatch(signupUser(name, email, password))
       .then(() => onFinish())
-      .catch((failure: unknown) => log.info('Error:', failure));
+      .catch(logFailure('Error'));
   };
 
   return (

@@ -87,9 +87,9 @@ describe('sign-up form', () => {
 
   it('writes a failure to open a page to the console', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
-    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openSignUp();
     await act(async () => press(signUpTexts.terms));
-    expect(consoleLog).toHaveBeenCalledWith('An error occurred Error: no browser');
+    expect(consoleWarn).toHaveBeenCalledWith('An error occurred: Error: no browser');
   });
 });

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Linking, View } from 'react-native';
 
 import { webSiteConfig } from '@/foundation/config';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { AuthStackParamList } from '@/foundation/navigation/routes';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';
@@ -16,8 +16,8 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'SignUp'>;
 
 /** A page of the web site, in the device's browser. */
 export function openWebSitePage(path: '/terms' | '/privacy'): void {
-  Linking.openURL(`${webSiteConfig.secureURL.replace(/\/+$/, '')}${path}`).catch((failure: unknown) =>
-    log.info('An error occurred', failure),
+  Linking.openURL(`${webSiteConfig.secureURL.replace(/\/+$/, '')}${path}`).catch(
+    logFailure('An error occurred'),
   );
 }
 

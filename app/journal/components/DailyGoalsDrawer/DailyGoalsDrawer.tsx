@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shouldPromptDailyGoal } from '@/foundation/helpers/prompts';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { updateMomentsPerDay } from '@/foundation/session/account';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors, fonts } from '@/foundation/theme/theme';
@@ -40,12 +40,9 @@ export function DailyGoalsDrawer({ focused, afterClose, shown = true }: DailyGoa
   useEffect(() => {
     if (!focused || asked.current) return;
     asked.current = true;
-    shouldPromptDailyGoal().then(
-      (due) => {
-        if (due) setTimeout(() => setVisible(true), DAILY_GOAL_DELAY_MS);
-      },
-      (failure: unknown) => log.warn('Daily goal prompt flag unreadable:', failure),
-    );
+    shouldPromptDailyGoal().then((due) => {
+      if (due) setTimeout(() => setVisible(true), DAILY_GOAL_DELAY_MS);
+    }, logFailure('Daily goal prompt flag unreadable'));
   }, [focused]);
 
   const close = () => {
@@ -54,9 +51,7 @@ export function DailyGoalsDrawer({ focused, afterClose, shown = true }: DailyGoa
   };
 
   const update = () => {
-    dispatch(updateMomentsPerDay(selected)).then(close, (failure: unknown) =>
-      log.info('Daily goal not saved:', failure),
-    );
+    dispatch(updateMomentsPerDay(selected)).then(close, logFailure('Daily goal not saved'));
   };
 
   return (

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, type ImageSourcePropType, Linking, Modal, Pressable, StatusBar, View } from 'react-native';
 
 import { uploaderImages } from '@/assets/images';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { fetchCurrentUser } from '@/foundation/session/operations';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { PopView } from '@/foundation/widgets/PopView';
@@ -50,7 +50,7 @@ export function DayCompleter() {
   const onShow = useCallback(() => {
     dispatch(completeDay()).then(
       () => dispatch(fetchCurrentUser()).catch(() => undefined),
-      (failure: unknown) => log.info('The day could not be completed:', failure),
+      logFailure('The day could not be completed'),
     );
   }, [dispatch]);
 
@@ -58,7 +58,7 @@ export function DayCompleter() {
 
   const viewArtist = () => {
     const link = artwork?.artistLink;
-    if (link) Linking.openURL(link).catch((failure: unknown) => log.warn('Artist link not opened:', failure));
+    if (link) Linking.openURL(link).catch(logFailure('Artist link not opened'));
   };
 
   return (

@@ -6,7 +6,7 @@ import { uploaderImages } from '@/assets/images';
 import type Parse from '@/foundation/backend/parse';
 import { showAlert } from '@/foundation/platform/alert';
 import { cancelAllLocalNotifications } from '@/foundation/platform/localNotifications';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { requestInAppReview } from '@/foundation/platform/review';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/foundation/store/hooks';
@@ -52,8 +52,8 @@ const OK_BUTTON = [{ text: DayManagerTexts.ok, style: 'cancel' as const }];
 
 /** Reloads that show nothing when they fail (a load joined while it runs rejects too). */
 function reload(dispatch: AppDispatch) {
-  dispatch(fetchDaysIfNeeded()).catch((failure: unknown) => log.info('Recent days not loaded:', failure));
-  dispatch(fetchRetroIfNeeded()).catch((failure: unknown) => log.info('Daily Memories not loaded:', failure));
+  dispatch(fetchDaysIfNeeded()).catch(logFailure('Recent days not loaded'));
+  dispatch(fetchRetroIfNeeded()).catch(logFailure('Daily Memories not loaded'));
 }
 
 const cameBack = (previous: AppStateStatus, next: AppStateStatus) =>
@@ -85,14 +85,12 @@ export function DayManager({ focused, onFocus, onViewMoment }: DayManagerProps) 
 
   // Mount: the window, the position once the location prompt was due, and the app's comings and goings.
   useEffect(() => {
-    dispatch(fetchDaysIfNeeded()).catch((failure: unknown) => log.info('Recent days not loaded:', failure));
+    dispatch(fetchDaysIfNeeded()).catch(logFailure('Recent days not loaded'));
     void dispatch(fetchGeolocationIfNeeded());
     let appState: AppStateStatus = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
       if (cameBack(appState, next)) {
-        cancelAllLocalNotifications().catch((failure: unknown) =>
-          log.warn('Local notifications not cancelled:', failure),
-        );
+        cancelAllLocalNotifications().catch(logFailure('Local notifications not cancelled'));
         reload(dispatch);
       }
       appState = next;
@@ -127,7 +125,7 @@ export function DayManager({ focused, onFocus, onViewMoment }: DayManagerProps) 
     const closed = wasShowingCompleter.current && !isShowingDayCompleter;
     wasShowingCompleter.current = isShowingDayCompleter;
     if (closed && shouldRequestReview(dayCount)) {
-      requestInAppReview().catch((failure: unknown) => log.warn('In-app review not requested:', failure));
+      requestInAppReview().catch(logFailure('In-app review not requested'));
     }
   }, [isShowingDayCompleter, dayCount]);
 
@@ -177,7 +175,7 @@ export function DayManager({ focused, onFocus, onViewMoment }: DayManagerProps) 
   );
 
   const toggleSuper = () => {
-    dispatch(setSuperDay(!isSuper)).catch((failure: unknown) => log.info('Super day not saved:', failure));
+    dispatch(setSuperDay(!isSuper)).catch(logFailure('Super day not saved'));
   };
 
   return (

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { uploaderImages } from '@/assets/images';
 import { hourMinuteToString } from '@/foundation/helpers/dates';
 import { shouldPromptPush } from '@/foundation/helpers/prompts';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { notificationsPermitted } from '@/foundation/platform/push';
 import { useAppDispatch } from '@/foundation/store/hooks';
 import { PromptModal } from '@/journal/components/PromptModal/PromptModal';
@@ -37,12 +37,9 @@ export function PushPromptModal({ focused, shown = true }: PushPromptModalProps)
     const before = wasFocused.current;
     wasFocused.current = focused;
     if (focused && !before) {
-      shouldPromptPush().then(
-        (due) => {
-          if (due) timer.current = setTimeout(() => setVisible(true), PUSH_PROMPT_DELAY_MS);
-        },
-        (failure: unknown) => log.warn('Push prompt flag unreadable:', failure),
-      );
+      shouldPromptPush().then((due) => {
+        if (due) timer.current = setTimeout(() => setVisible(true), PUSH_PROMPT_DELAY_MS);
+      }, logFailure('Push prompt flag unreadable'));
     } else if (!focused && before) {
       setVisible(false);
     }

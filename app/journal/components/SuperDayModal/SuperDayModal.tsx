@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, type TextInput as RNTextInput, View } from 'react-native';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors, fonts } from '@/foundation/theme/theme';
 import { Text, TextInput } from '@/foundation/widgets/Text';
@@ -34,7 +34,7 @@ export function SuperDayModal() {
       setShowHelper(false);
     };
     dispatch(updateSuperDayTag(tag)).then(settle, (failure: unknown) => {
-      log.info('Super day tag not saved:', failure);
+      logFailure('Super day tag not saved')(failure);
       settle();
     });
   };
@@ -57,9 +57,7 @@ export function SuperDayModal() {
   };
 
   const dismiss = () => {
-    dispatch(updateSuperDayTag(null)).catch((failure: unknown) =>
-      log.info('Tag picker not closed:', failure),
-    );
+    dispatch(updateSuperDayTag(null)).catch(logFailure('Tag picker not closed'));
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableWithoutFeedback, useWindowDimensions, View } from 'react-native';
 
 import { images as pictures } from '@/assets/images';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { captureView } from '@/foundation/platform/viewCapture';
 import { colors } from '@/foundation/theme/theme';
 import type { Day } from '@/journal/records/Day';
@@ -53,12 +53,9 @@ export function ImageGrid({
     if (images.length === 0 || count !== images.length) return undefined;
     const timer = setTimeout(() => {
       if (!mounted.current || !view.current) return;
-      captureView(view).then(
-        (uri) => {
-          if (mounted.current) onCapture(uri);
-        },
-        (error: unknown) => log.warn('The collage could not be captured:', error),
-      );
+      captureView(view).then((uri) => {
+        if (mounted.current) onCapture(uri);
+      }, logFailure('The collage could not be captured'));
     }, CAPTURE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [count, images, onCapture]);

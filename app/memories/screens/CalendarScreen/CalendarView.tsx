@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { now } from '@/foundation/helpers/clock';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
@@ -58,9 +58,7 @@ export function CalendarView({ onOpenDay }: CalendarViewProps) {
     (day: Day | undefined, dayId: string | undefined) => {
       if (day) onOpenDay(day);
       else if (dayId) {
-        dispatch(findOrCreateCalendarDay(dayId)).then(onOpenDay, (error: unknown) =>
-          log.info('The day could not be opened:', error),
-        );
+        dispatch(findOrCreateCalendarDay(dayId)).then(onOpenDay, logFailure('The day could not be opened'));
       }
     },
     [dispatch, onOpenDay],

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { now } from '@/foundation/helpers/clock';
 import { formatUnicode } from '@/foundation/helpers/dates';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
@@ -40,17 +40,13 @@ function MemoriesReviewerView({ onViewDay = doNothing, onViewMonth }: MemoriesRe
   const emojiString = isFetching ? '' : (month?.emojis ?? '');
 
   useEffect(() => {
-    dispatch(fetchMonthIfNeeded()).catch((error: unknown) =>
-      log.info('The recap could not be loaded:', error),
-    );
+    dispatch(fetchMonthIfNeeded()).catch(logFailure('The recap could not be loaded'));
   }, [dispatch]);
 
   const step = useCallback(
     (n: number) => {
       if (isFetching) return;
-      dispatch(incrementDateByMonths(n)).catch((error: unknown) =>
-        log.info('The recap could not be loaded:', error),
-      );
+      dispatch(incrementDateByMonths(n)).catch(logFailure('The recap could not be loaded'));
     },
     [dispatch, isFetching],
   );

@@ -4,7 +4,7 @@ import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { canOpenLink, openLink } from '@/foundation/platform/links';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { Button } from '@/foundation/widgets/Button';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { Text } from '@/foundation/widgets/Text';
@@ -33,8 +33,7 @@ export function AboutScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.title });
   }, [navigation]);
-  const learnMore = () =>
-    openLink(learnMoreURL).catch((failure) => log.info('The page could not be opened:', failure));
+  const learnMore = () => openLink(learnMoreURL).catch(logFailure('The page could not be opened'));
   return (
     <View style={styles.screen}>
       <FocusAwareStatusBar barStyle="dark-content" backgroundColor="transparent" />

@@ -5,7 +5,7 @@ import { images } from '@/assets/images';
 import { now } from '@/foundation/helpers/clock';
 import { showAlert } from '@/foundation/platform/alert';
 import { DatePicker } from '@/foundation/platform/datePicker';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { showToast } from '@/foundation/platform/toast';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
@@ -67,7 +67,7 @@ export function BackupsManager() {
     // The toast is for a request the backend took; a refusal shows its own text.
     dispatch(createBackup(exportType, startDate, endDate)).then(
       () => showToast(texts.toast, 'long', 'bottom', TOAST_OFFSET),
-      (failure) => log.info('The export was not started:', failure),
+      logFailure('The export was not started'),
     );
   };
 

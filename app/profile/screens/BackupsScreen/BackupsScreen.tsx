@@ -1,14 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { fetchOldestMoment, fetchRecentBackups } from '@/profile/backups/operations';
 import { BackupsManager } from './BackupsManager';
 import { backupsTexts } from './texts';
-
-const ignore = (what: string) => (failure: unknown) => log.info(`${what}:`, failure);
 
 /** Journal exports; every time the screen gains focus it loads the recent exports and the oldest moment. */
 export function BackupsScreen() {
@@ -19,8 +17,8 @@ export function BackupsScreen() {
   }, [navigation]);
   useFocusEffect(
     useCallback(() => {
-      dispatch(fetchRecentBackups()).catch(ignore('The recent exports were not loaded'));
-      dispatch(fetchOldestMoment()).catch(ignore('The oldest moment was not loaded'));
+      dispatch(fetchRecentBackups()).catch(logFailure('The recent exports were not loaded'));
+      dispatch(fetchOldestMoment()).catch(logFailure('The oldest moment was not loaded'));
     }, [dispatch]),
   );
   return (

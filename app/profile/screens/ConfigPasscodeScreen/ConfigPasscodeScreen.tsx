@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { ProfileStackParamList, RootStackParamList } from '@/foundation/navigation/routes';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
@@ -34,12 +34,9 @@ export function ConfigPasscodeScreen({ navigation }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      hasPasscode().then(
-        (enabled) => {
-          if (mounted.current) setPasscodeEnabled(enabled);
-        },
-        (failure: unknown) => log.warn('The passcode store could not be read:', failure),
-      );
+      hasPasscode().then((enabled) => {
+        if (mounted.current) setPasscodeEnabled(enabled);
+      }, logFailure('The passcode store could not be read'));
     }, []),
   );
 

@@ -3,7 +3,7 @@ import { Keyboard, type TextInput as RNTextInput, View } from 'react-native';
 
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { deleteUserAccount, pauseUserAccount, updateUser } from '@/foundation/session/account';
 import { logout } from '@/foundation/session/operations';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
@@ -107,7 +107,7 @@ export function UserForm() {
     setConfirmDeleteVisible(false);
     setDeletePasswordFailure(false);
     if (deleted) {
-      dispatch(logout()).catch((failure) => log.warn('Signing out after the deletion failed:', failure));
+      dispatch(logout()).catch(logFailure('Signing out after the deletion failed'));
     } else {
       showAlert(texts.inProgressTitle, texts.inProgressMessage, [
         { text: texts.inProgressButton, style: 'cancel' },

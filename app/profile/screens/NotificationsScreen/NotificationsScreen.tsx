@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import { showAlert } from '@/foundation/platform/alert';
 import { openAppSettings } from '@/foundation/platform/appSettings';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import {
   MOMENTS_NOTIFICATION,
   REACTIONS_NOTIFICATION,
@@ -29,7 +29,7 @@ export function NotificationsScreen() {
     (type: string) =>
       dispatch(toggleNotificationType(type)).catch((failure: unknown) => {
         if (!isPermissionRefusal(failure)) {
-          log.info(`Switching ${type} failed:`, failure);
+          logFailure(`Switching ${type} failed`)(failure);
           return;
         }
         // The switch went back: say why, and offer the way to the permission.

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { uploaderImages } from '@/assets/images';
 import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import type { PasscodeViewMode, RootStackParamList } from '@/foundation/navigation/routes';
 import { colors } from '@/foundation/theme/theme';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
@@ -211,7 +211,7 @@ export function PasscodeScreen({ navigation, route }: Props) {
     if (entry.length < CODE_LENGTH) return;
     const resolve = checkingCurrentPassword.current ? resolveStoredPasscode : resolveNewPasscode;
     resolve(entry).catch((failure: unknown) => {
-      log.warn('Resolving a passcode entry failed:', failure);
+      logFailure('Resolving a passcode entry failed')(failure);
       if (mounted.current) setCode('');
     });
   };

@@ -6,7 +6,7 @@ import { Image, TouchableOpacity, useWindowDimensions, View } from 'react-native
 import type Parse from '@/foundation/backend/parse';
 import type { ProfileStackParamList } from '@/foundation/navigation/routes';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { shareContent } from '@/foundation/platform/share';
 import { logout } from '@/foundation/session/operations';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
@@ -21,8 +21,6 @@ import { profileStyles as styles } from './styles';
 import { profileTexts as texts } from './texts';
 
 type Navigation = NativeStackNavigationProp<ProfileStackParamList, 'Your Profile'>;
-
-const ignore = (what: string) => (failure: unknown) => log.info(`${what}:`, failure);
 
 const pictureAddress = (image: Parse.Object | null) =>
   (image?.get('imageFile') as Parse.File | undefined)?.url() ?? null;
@@ -43,7 +41,7 @@ export function ProfileScreen() {
         {
           text: texts.signOut,
           style: 'destructive',
-          onPress: () => void dispatch(logout()).catch(ignore('Signing out failed')),
+          onPress: () => void dispatch(logout()).catch(logFailure('Signing out failed')),
         },
       ]);
     navigation.setOptions({
@@ -59,16 +57,16 @@ export function ProfileScreen() {
   }, [navigation, dispatch]);
 
   useEffect(() => {
-    dispatch(fetchProfileImageIfNeeded()).catch(ignore('The picture was not loaded'));
+    dispatch(fetchProfileImageIfNeeded()).catch(logFailure('The picture was not loaded'));
   }, [dispatch]);
 
   const processImage = ({ images }: { images: ProcessedPhoto[] }) => {
-    dispatch(uploadProfileImage(images[0])).catch(ignore('The picture was not uploaded'));
+    dispatch(uploadProfileImage(images[0])).catch(logFailure('The picture was not uploaded'));
   };
 
   const recommend = () =>
     shareContent({ title: texts.shareTitle, message: texts.shareMessage, subject: texts.shareSubject }).catch(
-      ignore('The share sheet closed'),
+      logFailure('The share sheet closed'),
     );
 
   return (

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { showAlert } from '@/foundation/platform/alert';
 import { openAppSettings } from '@/foundation/platform/appSettings';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { notificationsPermitted } from '@/foundation/platform/push';
 import { Switch } from '@/foundation/widgets/Switch';
 import { TimePicker } from '@/foundation/widgets/TimePicker';
@@ -65,7 +65,7 @@ function infoAlert(alert: { title: string; message: string }) {
 /** A permission failure opens the way to the settings; other failures show nothing. */
 const showReminderError = (what: string) => (failure: unknown) => {
   if (!isPermissionRefusal(failure)) {
-    log.warn(`${what} failed:`, failure);
+    logFailure(`${what} failed`)(failure);
     return;
   }
   showAlert(TEXTS.errorTitle, PERMISSIONS_FAILURE.message, [
@@ -92,7 +92,7 @@ export function SetReminderScreen({ navigation }: Props) {
         const permitted = await notificationsPermitted();
         if (mounted.current) setMessagingEnabled(permitted);
       })
-      .catch((failure: unknown) => log.warn('Loading the installation failed:', failure));
+      .catch(logFailure('Loading the installation failed'));
     return () => {
       mounted.current = false;
     };
@@ -115,9 +115,7 @@ export function SetReminderScreen({ navigation }: Props) {
   };
 
   const changeMemories = (value: MemoriesType) => {
-    dispatch(setMemoriesType(value)).catch((failure: unknown) =>
-      log.warn('Changing the memories reminder failed:', failure),
-    );
+    dispatch(setMemoriesType(value)).catch(logFailure('Changing the memories reminder failed'));
     if (value === ALL || value === FAVORITES) infoAlert(INFO_ALERTS[value]);
   };
 

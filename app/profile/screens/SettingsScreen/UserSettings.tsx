@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { UserDefaultKeys, uploaderBackgroundOptions } from '@/foundation/helpers/userDefaults';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { showAlert } from '@/foundation/platform/alert';
 import {
   setDisplayStreak,
@@ -25,9 +25,6 @@ export interface UserSettingsProps {
 const themeOptions = uploaderBackgroundOptions.map((theme) => ({ label: theme, value: theme as string }));
 const goalOptions = [1, 2, 3].map((goal) => ({ label: String(goal), value: goal }));
 
-/** The operations report their own failures; here they only must not go unhandled. */
-const logFailure = (what: string) => (failure: unknown) => log.info(`${what} failed:`, failure);
-
 /** The settings menu, the two pickers of the user record and the three device switches. */
 export function UserSettings({
   onEditAccount,
@@ -45,24 +42,24 @@ export function UserSettings({
 
   const setUploaderBackground = (theme: string) => {
     if (theme === uploaderBackgroundOption) return;
-    dispatch(updateUploaderTheme(theme)).catch(logFailure('The theme save'));
+    dispatch(updateUploaderTheme(theme)).catch(logFailure('The theme save failed'));
   };
 
   const setMomentsPerDay = (goal: number) => {
     const previous = momentsPerDay;
     if (goal === previous) return;
-    dispatch(updateMomentsPerDay(goal)).catch(logFailure('The goal save'));
+    dispatch(updateMomentsPerDay(goal)).catch(logFailure('The goal save failed'));
     showAlert(texts.updatedTitle, goalUpdatedMessage(goal, previous), [
       { text: texts.updatedButton, style: 'cancel' },
     ]);
   };
 
   const toggle = (key: string, value: boolean) =>
-    dispatch(updateUserDefaults(key, value)).catch(logFailure(`Storing ${key}`));
+    dispatch(updateUserDefaults(key, value)).catch(logFailure(`Storing ${key} failed`));
 
   const toggleDisplayStreak = () => {
     const value = !displayStreakEnabled;
-    dispatch(setDisplayStreak(value)).catch(logFailure('The streak save'));
+    dispatch(setDisplayStreak(value)).catch(logFailure('The streak save failed'));
     toggle(UserDefaultKeys.DISPLAY_STREAK, value);
   };
 

@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors, fonts } from '@/foundation/theme/theme';
@@ -117,8 +117,6 @@ function PodMembersListView({
 
 export const PodMembersList = memo(PodMembersListView);
 
-const warn = (what: string) => (failure: unknown) => log.warn(what, failure);
-
 /** The strip joined to the store; the host gives `sharePod`. */
 function ConnectedPodMembersListView({ sharePod }: { sharePod?: (pod: Parse.Object) => void }) {
   const dispatch = useAppDispatch();
@@ -128,17 +126,17 @@ function ConnectedPodMembersListView({ sharePod }: { sharePod?: (pod: Parse.Obje
   const update = useCallback(
     ({ images }: { images: ProcessedPhoto[] }) => {
       dispatch(invalidatePodMembers());
-      dispatch(updateProfileImage({ image: images[0] })).catch(warn('Avatar not saved'));
+      dispatch(updateProfileImage({ image: images[0] })).catch(logFailure('Avatar not saved'));
     },
     [dispatch],
   );
   const remove = useCallback(() => {
     dispatch(invalidatePodMembers());
-    dispatch(removeProfileImage()).catch(warn('Avatar not removed'));
+    dispatch(removeProfileImage()).catch(logFailure('Avatar not removed'));
   }, [dispatch]);
   const refreshPodMembers = useCallback(() => {
     dispatch(invalidatePodMembers());
-    dispatch(fetchPodMembersIfNeeded()).catch(warn('Pod members load failed'));
+    dispatch(fetchPodMembersIfNeeded()).catch(logFailure('Pod members load failed'));
   }, [dispatch]);
   return (
     <PodMembersList

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { invalidatePodMembers, setSelectedPod, togglePodSelector } from '@/social/pods/actions';
 import { selectPodGroups } from '@/social/pods/selectors';
@@ -25,7 +25,7 @@ function PodSelectorView() {
         dispatch(setSelectedPod(item.value));
       }
       dispatch(togglePodSelector());
-      dispatch(fetchStoriesIfNeeded()).catch((failure: unknown) => log.warn('Feed load failed', failure));
+      dispatch(fetchStoriesIfNeeded()).catch(logFailure('Feed load failed'));
     },
     [dispatch],
   );

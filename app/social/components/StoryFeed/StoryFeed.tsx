@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { Button } from '@/foundation/widgets/Button';
 import { Text } from '@/foundation/widgets/Text';
@@ -39,7 +39,6 @@ export interface StoryFeedProps {
 }
 
 const doNothing = () => {};
-const warn = (what: string) => (failure: unknown) => log.warn(what, failure);
 
 /** The Pods tab's body: the empty state or the feed, and the tab's three overlays. */
 function StoryFeedView({
@@ -60,13 +59,13 @@ function StoryFeedView({
   const refreshData = useCallback(
     (maxAgeMs?: number) => {
       // One batch: React draws the store updates of one handler or effect once.
-      dispatch(fetchStoriesIfNeeded(maxAgeMs)).catch(warn('Feed load failed'));
-      dispatch(fetchPodMembersIfNeeded(maxAgeMs)).catch(warn('Pod members load failed'));
+      dispatch(fetchStoriesIfNeeded(maxAgeMs)).catch(logFailure('Feed load failed'));
+      dispatch(fetchPodMembersIfNeeded(maxAgeMs)).catch(logFailure('Pod members load failed'));
     },
     [dispatch],
   );
   const fetchRequests = useCallback(
-    () => dispatch(fetchPodRequests()).catch(warn('Random pod requests load failed')),
+    () => dispatch(fetchPodRequests()).catch(logFailure('Random pod requests load failed')),
     [dispatch],
   );
 
@@ -122,7 +121,7 @@ function StoryFeedView({
             title={texts.readMore}
             onPress={() => {
               Linking.openURL(`${webSiteConfig.secureURL}${READ_MORE_PATH}`).catch(
-                warn('The page did not open'),
+                logFailure('The page did not open'),
               );
             }}
             style={readMoreButton}

@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { ImageViewer } from '@/foundation/widgets/ImageViewer';
@@ -178,8 +178,6 @@ export interface ConnectedStoryListProps {
   scrollRef?: Ref<FlatList<StoryContent>>;
 }
 
-const warn = (what: string) => (failure: unknown) => log.warn(what, failure);
-
 /** The story list of the feed, joined to the store. */
 function ConnectedStoryList(props: ConnectedStoryListProps) {
   const dispatch = useAppDispatch();
@@ -192,11 +190,11 @@ function ConnectedStoryList(props: ConnectedStoryListProps) {
   const fetchNextPage = useCallback(() => dispatch(fetchMoreStories()), [dispatch]);
   const refreshData = useCallback(() => {
     dispatch(invalidateStories());
-    dispatch(fetchStoriesIfNeeded()).catch(warn('Feed refresh failed'));
+    dispatch(fetchStoriesIfNeeded()).catch(logFailure('Feed refresh failed'));
   }, [dispatch]);
   const sendQuickReaction = useCallback(
     (storyId: string) => {
-      dispatch(sendStoryReaction(QUICK_REACTION, storyId)).catch(warn('Quick reaction failed'));
+      dispatch(sendStoryReaction(QUICK_REACTION, storyId)).catch(logFailure('Quick reaction failed'));
     },
     [dispatch],
   );

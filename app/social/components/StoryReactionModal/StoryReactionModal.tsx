@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { EmojiPickerDrawer } from '@/social/components/EmojiPickerDrawer/EmojiPickerDrawer';
 import { setReactionModalStoryId } from '@/social/storyFeed/actions';
@@ -28,9 +28,7 @@ function StoryReactionModalView({ onUpdate }: StoryReactionModalProps) {
       if (isSendingReaction) return;
       if ((emoji || null) === ownEmoji) return;
       onUpdate?.(emoji);
-      dispatch(sendStoryReaction(emoji)).catch((failure: unknown) =>
-        log.warn('Sending a reaction failed', failure),
-      );
+      dispatch(sendStoryReaction(emoji)).catch(logFailure('Sending a reaction failed'));
     },
     [dispatch, isSendingReaction, onUpdate, ownEmoji],
   );

@@ -7,7 +7,7 @@ import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { log, logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
 import { Button } from '@/foundation/widgets/Button';
@@ -62,10 +62,7 @@ function StoryShareDrawerView({ screen, onFinish }: StoryShareDrawerProps) {
   }, [share.pods, share.isBroadcasting]);
 
   useEffect(() => {
-    if (visible)
-      dispatch(fetchPodMembersIfNeeded()).catch((failure: unknown) =>
-        log.warn('Pod members load failed', failure),
-      );
+    if (visible) dispatch(fetchPodMembersIfNeeded()).catch(logFailure('Pod members load failed'));
   }, [dispatch, visible]);
 
   const close = useCallback(() => dispatch(closeStoryShareDrawer()), [dispatch]);

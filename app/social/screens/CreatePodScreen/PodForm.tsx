@@ -3,8 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Switch, View, type TextInput as RNTextI
 
 import type Parse from '@/foundation/backend/parse';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
-import { formatError } from '@/foundation/helpers/formatError';
+import { logFailure } from '@/foundation/platform/log';
 import { lastCharacterIsEmoji, parseEmojis } from '@/foundation/theme/emoji';
 import { colors } from '@/foundation/theme/theme';
 import { Button } from '@/foundation/widgets/Button';
@@ -105,10 +104,7 @@ export function PodForm({
     if (!pod) return;
     const stored = await onReload(pod);
     const remove = () => {
-      onDelete(stored).then(
-        () => onFinish(null),
-        (failure) => log.warn('The pod was not deleted', formatError(failure)),
-      );
+      onDelete(stored).then(() => onFinish(null), logFailure('The pod was not deleted'));
     };
     const gentle = isGentleDeletion(stored);
     showAlert(

@@ -4,9 +4,8 @@ import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import type { UserData } from '@/social/records/UserData';
 import { FollowshipListItem } from './FollowshipListItem';
@@ -34,7 +33,7 @@ export function FollowshipList({ items, displayFollowers = false, removeItem }: 
     (followship: Parse.Object) => {
       busy.current = true;
       removeItem(followship)
-        .catch((failure: unknown) => log.warn('Follow not removed', formatError(failure)))
+        .catch(logFailure('Follow not removed'))
         .finally(() => {
           busy.current = false;
         });

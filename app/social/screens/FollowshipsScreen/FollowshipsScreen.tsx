@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
 import { fetchAllFollowshipsIfNeeded, removeFollower, unfollowUser } from '@/social/followships/operations';
@@ -46,9 +45,7 @@ export function FollowshipsScreen() {
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    dispatch(fetchAllFollowshipsIfNeeded()).catch((failure: unknown) =>
-      log.warn('Follows not loaded', formatError(failure)),
-    );
+    dispatch(fetchAllFollowshipsIfNeeded()).catch(logFailure('Follows not loaded'));
   }, [dispatch]);
 
   return (

@@ -6,9 +6,8 @@ import { Image, TouchableOpacity, View, type ImageSourcePropType } from 'react-n
 
 import { podImages } from '@/assets/images';
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { PodsStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { colors } from '@/foundation/theme/theme';
@@ -27,8 +26,6 @@ import { styles } from './styles';
 import { podsTexts as texts, RANDOM_POD_LIMIT } from './texts';
 
 type Props = NativeStackScreenProps<PodsStackParamList, 'Your Pods'>;
-
-const quietly = (what: string) => (failure: unknown) => log.warn(what, formatError(failure));
 
 /** The random-pod entry of the options sheet: pending first, then the limit. */
 export function randomPodLabel(hasRequestedRandomPod: boolean, randomPodCount: number): string {
@@ -103,7 +100,7 @@ export function PodsScreen({ navigation }: Props) {
       {
         text: texts.removeRequest,
         style: 'destructive',
-        onPress: () => void dispatch(cancelPodRequest()).catch(quietly('The request was not withdrawn')),
+        onPress: () => void dispatch(cancelPodRequest()).catch(logFailure('The request was not withdrawn')),
       },
     ]);
   }, [dispatch]);
@@ -123,7 +120,7 @@ export function PodsScreen({ navigation }: Props) {
       { text: texts.noThanks, style: 'cancel' },
       {
         text: texts.tryIt,
-        onPress: () => void dispatch(createPodRequest()).catch(quietly('The request was not made')),
+        onPress: () => void dispatch(createPodRequest()).catch(logFailure('The request was not made')),
       },
     ]);
   }, [dispatch, _cancelRandomPod]);
@@ -138,7 +135,7 @@ export function PodsScreen({ navigation }: Props) {
           onPress: () =>
             void dispatch(leavePod(pod))
               .then(() => dispatch(fetchPodMembersIfNeeded()))
-              .catch(quietly('The pod was not left')),
+              .catch(logFailure('The pod was not left')),
         },
       ]);
     },
@@ -252,7 +249,7 @@ export function PodsScreen({ navigation }: Props) {
     try {
       user = await dispatch(fetchFollowInvitation());
     } catch (failure) {
-      quietly('The follow invitation was not looked up')(failure);
+      logFailure('The follow invitation was not looked up')(failure);
       return;
     }
     if (user) {

@@ -3,8 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { Button } from '@/foundation/widgets/Button';
 import { Text } from '@/foundation/widgets/Text';
 import { UserImage } from '@/foundation/widgets/UserImage';
@@ -44,7 +43,7 @@ function FollowRequestListItemView({
         else setHidden(true);
       },
       (failure: unknown) => {
-        log.warn('Follow request not accepted', formatError(failure));
+        logFailure('Follow request not accepted')(failure);
         setBusy(false);
       },
     );
@@ -52,14 +51,12 @@ function FollowRequestListItemView({
 
   const reject = () => {
     setHidden(true);
-    onReject(request).catch((failure: unknown) =>
-      log.warn('Follow request not rejected', formatError(failure)),
-    );
+    onReject(request).catch(logFailure('Follow request not rejected'));
   };
 
   const followBack = () => {
     setFollowedBack(true);
-    onFollowBack(sender.id).catch((failure: unknown) => log.warn('Follow back failed', formatError(failure)));
+    onFollowBack(sender.id).catch(logFailure('Follow back failed'));
   };
 
   return (

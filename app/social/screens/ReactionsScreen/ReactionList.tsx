@@ -2,8 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { ListRefreshControl } from '@/foundation/widgets/ListRefreshControl';
 import { Text } from '@/foundation/widgets/Text';
@@ -12,8 +11,6 @@ import { fetchMoreReactions, fetchReactionsIfNeeded } from '@/social/reactions/o
 import { ReactionListItem } from './ReactionListItem';
 import { styles } from './styles';
 import { texts } from './texts';
-
-const logFailure = (failure: unknown) => log.warn('Activity not loaded', formatError(failure));
 
 export interface ReactionListProps {
   header?: ReactElement | null;
@@ -34,12 +31,12 @@ export function ReactionList({ header = null, onOpenStory }: ReactionListProps) 
 
   const refresh = useCallback(() => {
     dispatch(invalidateReactions());
-    dispatch(fetchReactionsIfNeeded()).catch(logFailure);
+    dispatch(fetchReactionsIfNeeded()).catch(logFailure('Activity not loaded'));
   }, [dispatch]);
 
   const loadMore = useCallback(() => {
     if (lastPage || isFetching) return;
-    dispatch(fetchMoreReactions()).catch(logFailure);
+    dispatch(fetchMoreReactions()).catch(logFailure('Activity not loaded'));
   }, [dispatch, isFetching, lastPage]);
 
   const showEmpty = items !== null && items.length === 0 && !isFetching;

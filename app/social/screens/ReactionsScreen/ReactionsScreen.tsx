@@ -4,8 +4,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { useAppDispatch } from '@/foundation/store/hooks';
 import { FocusAwareStatusBar } from '@/foundation/widgets/FocusAwareStatusBar';
@@ -15,8 +14,6 @@ import { PendingFollowRequestsList } from './PendingFollowRequestsList';
 import { ReactionList } from './ReactionList';
 import { styles } from './styles';
 import { texts } from './texts';
-
-const logFailure = (what: string) => (failure: unknown) => log.warn(what, formatError(failure));
 
 /** Others' reactions and comments on the user's stories, under the waiting follow requests. */
 export function ReactionsScreen() {

@@ -4,10 +4,9 @@ import { Image, Switch, TouchableOpacity, View } from 'react-native';
 import { podImages } from '@/assets/images';
 import type Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
-import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
 import { copyText } from '@/foundation/platform/clipboard';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { shareContent } from '@/foundation/platform/share';
 import { showToast } from '@/foundation/platform/toast';
 import { colors } from '@/foundation/theme/theme';
@@ -27,8 +26,6 @@ export interface SharePodViewProps {
   toggleInvitationEnabled: () => Promise<void>;
 }
 
-const quietly = (what: string) => (failure: unknown) => log.warn(what, formatError(failure));
-
 export function SharePodView({
   pod,
   invitation,
@@ -39,7 +36,7 @@ export function SharePodView({
   toggleInvitationEnabled,
 }: SharePodViewProps) {
   useEffect(() => {
-    fetchInvitationIfNeeded(pod).catch(quietly('The invitation was not loaded'));
+    fetchInvitationIfNeeded(pod).catch(logFailure('The invitation was not loaded'));
   }, [fetchInvitationIfNeeded, pod]);
 
   const code = (invitation?.get('code') as string | undefined) ?? '';
@@ -51,7 +48,7 @@ export function SharePodView({
       {
         text: texts.refresh,
         style: 'destructive',
-        onPress: () => void resetInvitation().catch(quietly('The code was not renewed')),
+        onPress: () => void resetInvitation().catch(logFailure('The code was not renewed')),
       },
     ]);
   };
@@ -69,17 +66,20 @@ export function SharePodView({
       webSiteConfig.secureURL.replace(/\/+$/, ''),
     );
     shareContent({ title: texts.shareTitle, subject: texts.shareSubject, message }).catch(
-      quietly('The share sheet failed'),
+      logFailure('The share sheet failed'),
     );
   };
 
   const _onCopy = () => {
     if (!invitation) return;
-    copyText(code).then(() => showToast(texts.copied, 'short', 'center'), quietly('The code was not copied'));
+    copyText(code).then(
+      () => showToast(texts.copied, 'short', 'center'),
+      logFailure('The code was not copied'),
+    );
   };
 
   const _toggleSharing = () => {
-    toggleInvitationEnabled().catch(quietly('The invitations switch was not saved'));
+    toggleInvitationEnabled().catch(logFailure('The invitations switch was not saved'));
   };
 
   return (

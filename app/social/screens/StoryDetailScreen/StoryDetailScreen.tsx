@@ -16,9 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { feedImages } from '@/assets/feedImages';
 import type Parse from '@/foundation/backend/parse';
-import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
@@ -44,8 +43,6 @@ import { styles } from './styles';
 import { texts } from './texts';
 
 type Route = RouteProp<RootStackParamList, 'StoryDetail'>;
-
-const logFailure = (what: string) => (failure: unknown) => log.warn(what, formatError(failure));
 
 const userIdOf = (object: Parse.Object | undefined, field: string) =>
   (object?.get(field) as Parse.Object | undefined)?.id;

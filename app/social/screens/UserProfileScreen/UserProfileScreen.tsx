@@ -7,9 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { feedImages } from '@/assets/feedImages';
 import Parse from '@/foundation/backend/parse';
 import { webSiteConfig } from '@/foundation/config';
-import { formatError } from '@/foundation/helpers/formatError';
 import { showAlert } from '@/foundation/platform/alert';
-import { log } from '@/foundation/platform/log';
+import { logFailure } from '@/foundation/platform/log';
 import { shareContent } from '@/foundation/platform/share';
 import type { RootStackParamList } from '@/foundation/navigation/routes';
 import { selectCurrentUserData } from '@/foundation/session/selectors';
@@ -36,8 +35,6 @@ import { texts } from './texts';
 
 type Route = RouteProp<RootStackParamList, 'UserProfile'>;
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'UserProfile'>;
-
-const logFailure = (what: string) => (failure: unknown) => log.warn(what, formatError(failure));
 
 /** The follow link of an invitation. */
 export const followLink = (code: string) =>
