@@ -12,6 +12,7 @@ const RAW_TEXT = [
 ];
 
 const SUBSYSTEMS = ['journal', 'memories', 'social', 'profile'];
+const RELATIVE_IMPORT = { group: ['../*'], message: 'Import across folders through the @/ alias.' };
 const VIEWS = ['./app/*/screens/**', './app/*/components/**', './app/foundation/widgets/**'];
 
 /**
@@ -135,12 +136,32 @@ module.exports = defineConfig([
     // Outside its own folder, an app module is imported through the alias.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'Import across folders through the @/ alias.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [RELATIVE_IMPORT] }],
     },
   },
+  // A screen or a component marks no other subsystem's slice stale: that
+  // slice reduces the action that makes it so, and a refresh that the user
+  // asks for is an operation of the slice's own subsystem.
+  ...SUBSYSTEMS.map((name) => ({
+    files: [`app/${name}/screens/**`, `app/${name}/components/**`],
+    ignores: ['app/**/*.test.tsx', 'app/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            RELATIVE_IMPORT,
+            {
+              group: SUBSYSTEMS.filter((other) => other !== name).map((other) => `@/${other}/**`),
+              importNamePattern: '^invalidate',
+              message:
+                "Another subsystem's slice reduces the action that makes it stale; a refresh is that subsystem's operation.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // A test may use the helpers under test/ and build the app's store around what it tests.
     files: ['app/**/*.test.ts', 'app/**/*.test.tsx'],

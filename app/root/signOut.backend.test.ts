@@ -85,13 +85,8 @@ describe('logout', () => {
     const { user } = await signedInWithDeviceState();
     mockSeenTypes.length = 0;
     await dispatch(logout());
+    // The slices that hold the user's data mark it stale as they reduce the sign-out's request.
     expect(mockSeenTypes).toEqual([
-      ActionTypes.INVALIDATE_DAYS,
-      ActionTypes.INVALIDATE_MOMENTS,
-      ActionTypes.INVALIDATE_STORY_SHARES,
-      ActionTypes.INVALIDATE_RETROSPECTOR,
-      ActionTypes.INVALIDATE_POD_MEMBERS,
-      ActionTypes.INVALIDATE_CALENDAR,
       ActionTypes.REQUEST_LOGOUT,
       ActionTypes.RECEIVE_LOGOUT,
       ActionTypes.REMOVE_CURRENT_INSTALLATION,

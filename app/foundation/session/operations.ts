@@ -226,12 +226,12 @@ async function endBackendSession(): Promise<void> {
  * deleted, the remaining steps still run, so the store never goes on showing
  * a user whose session is gone and the next sign-in starts clean.
  *
- * The subsystems' part (stale marks, the passcode, the installation) comes
- * from the sign-out follow-ups, each at its place.
+ * The subsystems' part that must run in order (the passcode, the
+ * installation) comes from the sign-out follow-ups, each at its place.
  */
 export function logout(): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { signOut }) => {
-    for (const action of signOut.markStale()) dispatch(action);
+    // The slices that hold the user's data mark it stale as the sign-out starts.
     dispatch(requestLogout());
     await endBackendSession();
     try {

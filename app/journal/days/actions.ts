@@ -1,6 +1,7 @@
 import { now } from '@/foundation/helpers/clock';
-import type { receiveLogout } from '@/foundation/session/actions';
+import type { receiveLogout, requestLogout } from '@/foundation/session/actions';
 import { type ActionType, ActionTypes } from '@/foundation/store/actionTypes';
+import type { receiveMomentDelete, requestMomentUpdate } from '@/journal/momentBuilder/actions';
 import type { Artwork } from '@/journal/records/Artwork';
 import type { Day } from '@/journal/records/Day';
 
@@ -103,7 +104,10 @@ export function updateMomentText(text: string) {
   return { type: ActionTypes.UPDATE_MOMENT_TEXT, payload: { text } } as const;
 }
 
-/** Every action the `days` slice handles, with the sign-out that empties it. */
+/**
+ * Every action the `days` slice handles, with the sign-out that empties it and
+ * the moment builder's changes of saved moments, which make the window stale.
+ */
 export type DaysAction =
   | ReturnType<
       | typeof requestDays
@@ -124,4 +128,6 @@ export type DaysAction =
       | typeof addMomentToDay
       | typeof updateMomentText
     >
-  | ReturnType<typeof receiveLogout>;
+  | ReturnType<
+      typeof receiveLogout | typeof requestLogout | typeof requestMomentUpdate | typeof receiveMomentDelete
+    >;

@@ -1,6 +1,6 @@
-import { receiveLogout } from '@/foundation/session/actions';
+import { receiveLogout, requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { savedDay } from '@test/app/journal/records';
+import { savedDay, savedMoment } from '@test/app/journal/records';
 import { Artwork } from '@/journal/records/Artwork';
 import {
   addMomentToDay,
@@ -21,6 +21,12 @@ import {
   storeDays,
   updateMomentText,
 } from './actions';
+import {
+  momentDeleteFailure,
+  receiveMomentDelete,
+  receiveMomentUpdate,
+  requestMomentUpdate,
+} from '@/journal/momentBuilder/actions';
 import days, { type DaysState, initialDaysState } from './reducer';
 
 const today = savedDay('d0', { dayId: '2026-03-12' });
@@ -191,5 +197,20 @@ describe('days slice', () => {
     expect(days({ ...loaded, hasWarnedStreak: true, isFetching: true }, receiveLogout())).toBe(
       initialDaysState,
     );
+  });
+});
+
+describe('what makes the window stale elsewhere', () => {
+  const fresh: DaysState = { ...loaded, didInvalidate: false };
+  it.each([
+    ['a saved moment being changed', requestMomentUpdate('m1'), true],
+    ['a moment deleted', receiveMomentDelete('m1'), true],
+    ['the start of a sign-out', requestLogout(), true],
+    ['a new moment being saved', requestMomentUpdate(), false],
+    ['a save that ended', receiveMomentUpdate('m1', savedMoment('m1')), false],
+    ['a failed deletion', momentDeleteFailure('offline'), false],
+  ])('%s: stale %s', (_label, action, stale) => {
+    const after = days(fresh, action);
+    expect(after).toEqual(stale ? { ...fresh, didInvalidate: true } : fresh);
   });
 });

@@ -99,6 +99,12 @@ export default function days(
         data: { ...state.data, ...keepingArtwork(state.data, action.payload.days) },
         lastUpdated: action.payload.receivedAt,
       };
+    // A saved moment is being changed or was deleted; a sign-out starts.
+    case ActionTypes.REQUEST_MOMENT_UPDATE:
+      return action.payload.moment ? { ...state, didInvalidate: true } : state;
+    case ActionTypes.RECEIVE_MOMENT_DELETE:
+    case ActionTypes.REQUEST_LOGOUT:
+      return { ...state, didInvalidate: true };
     case ActionTypes.INVALIDATE_DAYS:
       // A failed window load also ends its busy state.
       return 'loadFailed' in action.payload

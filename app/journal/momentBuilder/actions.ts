@@ -48,7 +48,12 @@ export const setMomentBuilderPods = (pods: Parse.Object[], isBroadcasting?: bool
     payload: { pods, isBroadcasting: isBroadcasting ?? false },
   }) as const;
 
-export const requestMomentUpdate = () => ({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: {} }) as const;
+/**
+ * A save starts: `moment` names the saved moment being changed (null for a
+ * new one), and `podsChanged` tells whether the builder's pods were changed.
+ */
+export const requestMomentUpdate = (moment: string | null = null, podsChanged = false) =>
+  ({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: { moment, podsChanged } }) as const;
 
 export const receiveMomentUpdate = (id: string, moment: Parse.Object) =>
   ({ type: ActionTypes.RECEIVE_MOMENT_UPDATE, payload: { id, moment } }) as const;

@@ -13,11 +13,13 @@ import { rootReducer } from '@/root/rootReducer';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import type { AppDispatch } from '@/foundation/store/hooks';
 import type { AnyAction } from '@/foundation/store/types';
-import { storeDays } from '@/journal/days/actions';
+import { receiveDays, storeDays } from '@/journal/days/actions';
 import { createDayWithIdString } from '@/journal/days/createDayWithIdString';
 import { receiveGeolocation } from '@/journal/geolocation/actions';
 import { storeMoments } from '@/journal/moments/actions';
 import type { Day } from '@/journal/records/Day';
+import { receiveWeeklySummaryDays } from '@/memories/weeklySummary/actions';
+import { receiveStoryShares } from '@/social/storyFeed/actions';
 import { fetchOrCreateStory } from '@/social/storyShare/story';
 import { TINY_JPEG_BASE64, TINY_JPEG_BYTES, TINY_JPEG_DATA_URL } from '@test/app/journal/photos';
 import {
@@ -208,12 +210,10 @@ describe('saving a new moment', () => {
       ActionTypes.FINISH_EDITING_MOMENT,
       ActionTypes.REFRESH_MOMENT,
       ActionTypes.RECEIVE_MOMENT_UPDATE,
-      ActionTypes.INVALIDATE_MOMENTS,
-      ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS,
       ActionTypes.ADD_MOMENT_TO_DAY,
       ActionTypes.ADD_MOMENT_ID_TO_DAY,
     ]);
-    expect(journal.actions[6].payload).toEqual({ momentId: moment.id, dayId: journal.day.id });
+    expect(journal.actions[4].payload).toEqual({ momentId: moment.id, dayId: journal.day.id });
     const state = journal.state();
     expect(state.moments.data[moment.id!]).toBe(moment);
     expect(state.moments.momentIdsForDay).toEqual([moment.id]);
@@ -379,7 +379,7 @@ describe('saving a new moment', () => {
 
     await expect(journal.dispatch(updateMoment({ imageData: [photo()] }))).rejects.toBe('Error code: 419');
     expect(journal.actions).toEqual([
-      { type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: {} },
+      { type: ActionTypes.REQUEST_MOMENT_UPDATE, payload: { moment: null, podsChanged: false } },
       { type: ActionTypes.MOMENT_UPDATE_FAILURE, payload: { error: 'Error code: 419' } },
     ]);
     expect(await momentsOf(journal.user)).toEqual([]);
@@ -421,6 +421,8 @@ describe('saving a new moment', () => {
     expect(created.text).toBe('first try');
     expect(await storedCount(journal.day)).toBe(1);
     let state = journal.state();
+    expect(state.moments.didInvalidate).toBe(true);
+    expect(state.weeklySummary.didInvalidate).toBe(true);
     // Nothing the user wrote is lost: the builder stays in edit mode on the stored moment.
     expect(state.momentBuilder).toMatchObject({
       moment: created.objectId,
@@ -435,8 +437,6 @@ describe('saving a new moment', () => {
       ActionTypes.REQUEST_MOMENT_UPDATE,
       ActionTypes.REFRESH_MOMENT,
       ActionTypes.MOMENT_UPDATE_FAILURE,
-      ActionTypes.INVALIDATE_MOMENTS,
-      ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS,
       ActionTypes.ADD_MOMENT_TO_DAY,
       ActionTypes.ADD_MOMENT_ID_TO_DAY,
     ]);
@@ -464,9 +464,11 @@ describe('saving a new moment', () => {
 });
 
 describe('saving an existing moment', () => {
-  it('saves the edited text, leaving the day count and the lists alone', async () => {
+  it('saves the edited text, leaving the day count and the lists alone, and marks the days stale', async () => {
     const journal = await journalOf('edit');
     const moment = await saveNewMoment(journal, { text: 'draft' });
+    journal.dispatch(receiveDays([journal.day], []));
+    expect(journal.state().days.didInvalidate).toBe(false);
     const saved = await editMoment(journal, moment, { text: 'a long walk by the river ' });
 
     expect(saved).toBe(moment);
@@ -479,6 +481,8 @@ describe('saving an existing moment', () => {
       ActionTypes.REFRESH_MOMENT,
       ActionTypes.RECEIVE_MOMENT_UPDATE,
     ]);
+    expect(journal.actions[0].payload).toEqual({ moment: moment.id, podsChanged: false });
+    expect(journal.state().days.didInvalidate).toBe(true);
   });
 
   it('removes a photo and the legacy imageFile: dropped from the moment, then the Image destroyed', async () => {
@@ -555,10 +559,11 @@ describe('sharing a moment', () => {
     const [family, friends] = [await newPod('Family'), await newPod('Friends')];
     const moment = await saveNewMoment(journal, { text: 'shared', pods: [family, friends] });
 
-    expect(journal.types().slice(0, 2)).toEqual([
-      ActionTypes.REQUEST_MOMENT_UPDATE,
-      ActionTypes.INVALIDATE_STORY_SHARES,
-    ]);
+    expect(journal.actions[0]).toEqual({
+      type: ActionTypes.REQUEST_MOMENT_UPDATE,
+      payload: { moment: null, podsChanged: true },
+    });
+    expect(journal.state().storyFeed.didInvalidate).toBe(true);
     expect((await storedMoment(moment.id!)).isShared).toBe(true);
     let stories = await storiesOf(moment);
     expect(stories).toHaveLength(1);
@@ -575,9 +580,10 @@ describe('sharing a moment', () => {
     expect(stories).toHaveLength(1);
     expect(stories[0]).toMatchObject({ pods: [], broadcast: true });
 
-    // Nothing chosen: the story stays as it is.
+    // Nothing chosen: the story stays as it is, and so does the feed.
+    journal.dispatch(receiveStoryShares({}, []));
     await editMoment(journal, moment, { text: 'shared, edited' });
-    expect(journal.types()).not.toContain(ActionTypes.INVALIDATE_STORY_SHARES);
+    expect(journal.state().storyFeed.didInvalidate).toBe(false);
     const [untouched] = await storiesOf(moment);
     expect(untouched.updatedAt).toBe(stories[0].updatedAt);
   });
@@ -647,6 +653,9 @@ describe('deleting a moment', () => {
       const [image] = await imagesOf(moment);
       await updateObject('Day', journal.day.id!, { momentCount: count });
       journal.dispatch(initMomentBuilder({ moment: moment.id! }));
+      // The window and the week as freshly loaded: the deletion alone, with no screen, makes them stale.
+      journal.dispatch(receiveDays([journal.day], []));
+      journal.dispatch(receiveWeeklySummaryDays([DAY_ID], [journal.day], [moment]));
       journal.forget();
 
       await expect(journal.dispatch(deleteMoment(moment.id!))).resolves.toBeUndefined();
@@ -663,6 +672,8 @@ describe('deleting a moment', () => {
       const state = journal.state();
       expect(state.moments.data[moment.id!]).toBeUndefined();
       expect(state.momentBuilder).toMatchObject({ moment: null, isDeleting: false, isEditing: false });
+      expect(state.days.didInvalidate).toBe(true);
+      expect(state.weeklySummary.didInvalidate).toBe(true);
     },
   );
 

@@ -6,7 +6,7 @@ import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { addMomentToDay } from '@/journal/days/actions';
 import { selectCurrentDay, selectDaysData } from '@/journal/days/selectors';
-import { addMomentIdToDay, invalidateMoments, refreshMoment, removeMoment } from '@/journal/moments/actions';
+import { addMomentIdToDay, refreshMoment, removeMoment } from '@/journal/moments/actions';
 import { selectGeolocationCoords } from '@/journal/geolocation/selectors';
 import { selectMomentData } from '@/journal/moments/selectors';
 import { MOMENT_CLASS } from '@/journal/records/Moment';
@@ -54,20 +54,18 @@ export function updateMoment({ imageData = [], imagesToRemove = [] }: UpdateMome
     const builder = state.momentBuilder;
     const coords = selectGeolocationCoords(state) ?? null;
 
-    dispatch(requestMomentUpdate());
-    if (builder.hasUpdatedPods) dispatch(followUps.podsChanged());
+    dispatch(requestMomentUpdate(builder.moment, builder.hasUpdatedPods));
 
     let moment: Parse.Object | undefined;
     let story: Parse.Object | undefined;
     let newDay: Parse.Object | undefined;
     let listed = false;
 
-    // The caches learn of a new moment once, whether its save ends well or not.
+    // The caches learn of a new moment once, whether its save ends well or not: the day lists it,
+    // and the slices that show it elsewhere (the history, the week) go stale.
     const listNewMoment = () => {
       if (!moment || !newDay || listed) return;
       listed = true;
-      dispatch(invalidateMoments());
-      dispatch(followUps.momentAdded());
       dispatch(addMomentToDay(moment.id!, newDay.id!));
       if (builder.day) dispatch(addMomentIdToDay(moment.id!));
     };

@@ -159,14 +159,16 @@ describe('action creators', () => {
   });
 
   it('give every action a payload', () => {
-    for (const action of [
-      resetMomentBuilder(),
-      finishEditingMoment(),
-      requestMomentUpdate(),
-      requestMomentDelete(),
-    ]) {
+    for (const action of [resetMomentBuilder(), finishEditingMoment(), requestMomentDelete()]) {
       expect(action.payload).toEqual({});
     }
+  });
+
+  it.each([
+    ['a new moment', requestMomentUpdate(), { moment: null, podsChanged: false }],
+    ['a saved moment with other pods', requestMomentUpdate('m1', true), { moment: 'm1', podsChanged: true }],
+  ])('tell what a save starts on: %s', (_label, action, payload) => {
+    expect(action).toEqual({ type: ActionTypes.REQUEST_MOMENT_UPDATE, payload });
   });
 });
 

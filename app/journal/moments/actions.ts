@@ -1,7 +1,8 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
-import type { receiveLogout } from '@/foundation/session/actions';
+import type { receiveLogout, requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { addMomentToDay } from '@/journal/days/actions';
 
 /** Moments by object id. */
 export type MomentMap = Record<string, Parse.Object>;
@@ -80,7 +81,10 @@ export function receiveMomentsForDay(list: readonly Parse.Object[]) {
   return { type: ActionTypes.RECEIVE_MOMENTS_FOR_DAY, payload: byObjectId(list) } as const;
 }
 
-/** Every action the `moments` slice handles, with the sign-out that empties it. */
+/**
+ * Every action the `moments` slice handles, with the sign-out that empties it
+ * and the new moment listed in its day, which makes the history stale.
+ */
 export type MomentsAction =
   | ReturnType<
       | typeof requestMoments
@@ -95,4 +99,4 @@ export type MomentsAction =
       | typeof requestMomentsForDay
       | typeof receiveMomentsForDay
     >
-  | ReturnType<typeof receiveLogout>;
+  | ReturnType<typeof receiveLogout | typeof requestLogout | typeof addMomentToDay>;

@@ -3,6 +3,7 @@ import Parse from '@/foundation/backend/parse';
 import type { AppThunk } from '@/foundation/store/hooks';
 import { momentsOfUser } from '@/journal/records/Moment';
 import {
+  invalidateMoments,
   momentsLoadFailed,
   receiveMoments,
   receiveMomentsForDay,
@@ -81,6 +82,14 @@ export function historyLoadNeeded({ recentIds, isFetching, didInvalidate }: Mome
 export function fetchMomentsIfNeeded(): AppThunk<Promise<void> | undefined> {
   return (dispatch, getState) =>
     historyLoadNeeded(getState().moments) ? dispatch(fetchMoments()) : undefined;
+}
+
+/** Marks the history stale and loads its first page again (a pull to refresh), unless a load runs. */
+export function refreshMoments(): AppThunk<Promise<void> | undefined> {
+  return (dispatch) => {
+    dispatch(invalidateMoments());
+    return dispatch(fetchMomentsIfNeeded());
+  };
 }
 
 /** Loads the next history page; rejects with no value while a load runs. */

@@ -1,4 +1,6 @@
-import { receiveLogout } from '@/foundation/session/actions';
+import { receiveLogout, requestLogout } from '@/foundation/session/actions';
+import { addMomentToDay } from '@/journal/days/actions';
+import { receiveMomentDelete } from '@/journal/momentBuilder/actions';
 import { savedMoment } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import {
@@ -145,5 +147,17 @@ describe('the history list', () => {
     const state = stateWith({ moments: { data: { m1, m2 }, recentIds } });
     expect(selectRecentMoments(state)).toEqual(expected);
     expect(selectRecentMoments(state)).toBe(selectRecentMoments(state));
+  });
+});
+
+describe('what makes the history stale elsewhere', () => {
+  const fresh: MomentsState = { ...held, didInvalidate: false };
+  it.each([
+    ['a new moment listed in its day', addMomentToDay('m3', 'd1'), true],
+    ['the start of a sign-out', requestLogout(), true],
+    // The deletion itself takes the moment out of the lists.
+    ['a moment deleted', receiveMomentDelete('m1'), false],
+  ])('%s: stale %s', (_label, action, stale) => {
+    expect(moments(fresh, action)).toEqual(stale ? { ...fresh, didInvalidate: true } : fresh);
   });
 });

@@ -71,6 +71,10 @@ export default function moments(
         data: { ...state.data, ...action.payload.moments },
         lastUpdated: action.payload.receivedAt,
       };
+    // A new moment was listed in its day; a sign-out starts.
+    case ActionTypes.ADD_MOMENT_TO_DAY:
+    case ActionTypes.REQUEST_LOGOUT:
+      return { ...state, didInvalidate: true };
     case ActionTypes.INVALIDATE_MOMENTS:
       // A failed history load also ends its busy state.
       return 'loadFailed' in action.payload

@@ -1,4 +1,5 @@
 import { now } from '@/foundation/helpers/clock';
+import type { requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import type { Day } from '@/journal/records/Day';
 import type { Month } from './Month';
@@ -46,6 +47,7 @@ export function calendarDayFailure(error: string) {
 
 /** Every action the `calendar` slice handles. */
 export type CalendarAction = ReturnType<
+  | typeof requestLogout
   | typeof requestCalendarMonth
   | typeof receiveCalendarMonth
   | typeof calendarMonthFailure

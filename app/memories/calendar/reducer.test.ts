@@ -1,7 +1,10 @@
+import { requestLogout } from '@/foundation/session/actions';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import { savedDay } from '@test/app/journal/records';
 import {
   calendarDayFailure,
   calendarMonthFailure,
+  invalidateCalendar,
   receiveCalendarDay,
   receiveCalendarMonth,
   requestCalendarDay,
@@ -59,5 +62,30 @@ describe('the calendar slice', () => {
     const state = { ...withMarch, currentMonthId: '2026-09', isFetching: true };
     expect(calendar(state, receiveCalendarDay(savedDay('x')))).toEqual({ ...state, isFetching: false });
     expect(calendar(state, calendarDayFailure('no')).isFetching).toBe(false);
+  });
+});
+
+describe('stale marks', () => {
+  it.each([
+    ['invalidateCalendar', invalidateCalendar()],
+    ['the start of a sign-out', requestLogout()],
+  ])('%s drops every month and the shown month', (_label, action) => {
+    const loaded = {
+      ...calendar(undefined, { type: '@@INIT' }),
+      months: { '2024-05': new Month({ date: new Date(2024, 4, 1) }) },
+      currentMonthId: '2024-05',
+      error: 'x',
+      isFetching: true,
+      lastUpdated: 3,
+    };
+    expect(invalidateCalendar()).toEqual({ type: ActionTypes.INVALIDATE_CALENDAR, payload: {} });
+    expect(calendar(loaded, action)).toEqual({
+      months: {},
+      currentMonthId: null,
+      error: null,
+      isFetching: false,
+      didInvalidate: true,
+      lastUpdated: 3,
+    });
   });
 });

@@ -43,6 +43,8 @@ export default function calendar(
     case ActionTypes.CALENDAR_MONTH_FAILURE:
       return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_CALENDAR:
+    // Nothing of the user's months outlives the sign-out.
+    case ActionTypes.REQUEST_LOGOUT:
       return {
         ...state,
         months: {},

@@ -1,6 +1,7 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
 import { todayDayId } from '@/foundation/helpers/dates';
+import type { requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
 import type { Day } from '@/journal/records/Day';
 
@@ -49,6 +50,7 @@ export function setLastViewedDay(dayId: string | null | undefined) {
 
 /** Every action the `retrospector` slice handles. */
 export type RetrospectorAction = ReturnType<
+  | typeof requestLogout
   | typeof invalidateRetro
   | typeof openRetrospector
   | typeof closeRetrospector

@@ -1,8 +1,11 @@
 import { setNow } from '@/foundation/helpers/clock';
+import { requestLogout } from '@/foundation/session/actions';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import {
   closeRetrospector,
+  invalidateRetro,
   type Memory,
   openRetrospector,
   receiveRetrospect,
@@ -73,5 +76,29 @@ describe('whether to search', () => {
     ['a failed search', { memories: null, error: '' }, true],
   ])('%s', (_label, fields, expected) => {
     expect(shouldFetchRetro(stateWith({ retrospector: fields }))).toBe(expected);
+  });
+});
+
+describe('stale marks', () => {
+  it.each([
+    ['invalidateRetro', invalidateRetro()],
+    ['the start of a sign-out', requestLogout()],
+  ])('%s drops the memories and marks them stale, keeping the overlay flags', (_label, action) => {
+    const loaded = {
+      ...retrospector(undefined, { type: '@@INIT' }),
+      isOpen: true,
+      hasViewedRetro: true,
+      memories: [{} as Memory],
+      previewMemory: {} as Memory,
+      isFetching: true,
+    };
+    expect(invalidateRetro()).toEqual({ type: ActionTypes.INVALIDATE_RETROSPECTOR, payload: {} });
+    expect(retrospector(loaded, action)).toEqual({
+      ...loaded,
+      memories: null,
+      previewMemory: null,
+      isFetching: false,
+      didInvalidate: true,
+    });
   });
 });

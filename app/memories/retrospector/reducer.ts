@@ -49,6 +49,8 @@ export default function retrospector(
     case ActionTypes.SET_LAST_VIEWED_RETRO_DAY:
       return { ...state, hasViewedRetro: action.payload.hasViewedRetro };
     case ActionTypes.INVALIDATE_RETROSPECTOR:
+    // Nothing of the user's memories outlives the sign-out.
+    case ActionTypes.REQUEST_LOGOUT:
       return { ...state, isFetching: false, memories: null, previewMemory: null, didInvalidate: true };
     default:
       return state;

@@ -2,6 +2,8 @@ import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { receiveLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { addMomentToDay } from '@/journal/days/actions';
+import type { receiveMomentDelete } from '@/journal/momentBuilder/actions';
 import type { WeeklySummaryDay } from './reducer';
 
 export const requestWeeklySummaryDays = (startDate: Date) =>
@@ -38,7 +40,10 @@ export const invalidateWeeklySummaryDays = () =>
 export const setWeeklySummaryStartDate = (startDate: Date | null) =>
   ({ type: ActionTypes.SET_WEEKLY_SUMMARY_START_DATE, payload: { startDate } }) as const;
 
-/** Every action the `weeklySummary` slice handles, with the sign-out that empties it. */
+/**
+ * Every action the `weeklySummary` slice handles, with the sign-out that
+ * empties it and the moment added or deleted, which makes the week stale.
+ */
 export type WeeklySummaryAction =
   | ReturnType<
       | typeof requestWeeklySummaryDays
@@ -47,4 +52,4 @@ export type WeeklySummaryAction =
       | typeof invalidateWeeklySummaryDays
       | typeof setWeeklySummaryStartDate
     >
-  | ReturnType<typeof receiveLogout>;
+  | ReturnType<typeof receiveLogout | typeof addMomentToDay | typeof receiveMomentDelete>;

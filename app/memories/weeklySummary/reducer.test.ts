@@ -1,5 +1,11 @@
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import { receiveLogout } from '@/foundation/session/actions';
+import { receiveLogout, requestLogout } from '@/foundation/session/actions';
+import { addMomentToDay } from '@/journal/days/actions';
+import {
+  momentDeleteFailure,
+  receiveMomentDelete,
+  requestMomentUpdate,
+} from '@/journal/momentBuilder/actions';
 import { savedDay, savedMoment } from '@test/app/journal/records';
 import { stateWith } from '@test/app/stateWith';
 import {
@@ -92,5 +98,19 @@ describe('weeklySummary slice', () => {
   it('leaves the slice the same record for types of other slices', () => {
     const state = weeklySummary(undefined, { type: '@@INIT' });
     expect(weeklySummary(state, { type: ActionTypes.INVALIDATE_MOMENTS, payload: {} })).toBe(state);
+  });
+});
+
+describe('what makes the week stale elsewhere', () => {
+  const fresh = { ...initialWeeklySummaryState, dayIds: ['2026-03-09'], didInvalidate: false };
+  it.each([
+    ['a new moment listed in its day', addMomentToDay('m1', 'd1'), true],
+    ['a moment deleted', receiveMomentDelete('m1'), true],
+    ['a save starting', requestMomentUpdate('m1'), false],
+    ['a failed deletion', momentDeleteFailure('offline'), false],
+    // The sign-out empties the week; its start leaves it be.
+    ['the start of a sign-out', requestLogout(), false],
+  ])('%s: stale %s', (_label, action, stale) => {
+    expect(weeklySummary(fresh, action)).toEqual(stale ? { ...fresh, didInvalidate: true } : fresh);
   });
 });

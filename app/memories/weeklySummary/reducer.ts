@@ -51,6 +51,9 @@ export default function weeklySummary(
     case ActionTypes.WEEKLY_SUMMARY_DAYS_FAILURE:
       return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_WEEKLY_SUMMARY_DAYS:
+    // A new moment was listed in its day, or a moment was deleted.
+    case ActionTypes.ADD_MOMENT_TO_DAY:
+    case ActionTypes.RECEIVE_MOMENT_DELETE:
       return { ...state, isFetching: false, didInvalidate: true };
     case ActionTypes.SET_WEEKLY_SUMMARY_START_DATE:
       return { ...state, startDate: action.payload.startDate };

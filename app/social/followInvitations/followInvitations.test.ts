@@ -1,7 +1,9 @@
 import Parse from '@/foundation/backend/parse';
+import { ActionTypes } from '@/foundation/store/actionTypes';
 import { createAppStore } from '@/root/createStore';
 import { setFollowInvitationCode } from '@/social/followInvitations/actions';
 import { fetchFollowInvitation } from '@/social/followInvitations/operations';
+import followInvitations from '@/social/followInvitations/reducer';
 import { signedInAs } from '@test/app/social/screens';
 
 afterEach(() => jest.restoreAllMocks());
@@ -36,5 +38,24 @@ describe('looking up a follow invitation', () => {
     );
     expect(store.getState().followInvitations.inviteCode).toBe('abc123');
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('the invite code', () => {
+  const logout = { type: ActionTypes.RECEIVE_LOGOUT, payload: {} };
+  const init = { type: '@@INIT' } as const;
+  it('keeps a follow-invite code until it is cleared, looked up or the user signs out', () => {
+    const initial = followInvitations(undefined, init);
+    expect(initial).toEqual({ inviteCode: null });
+    const held = followInvitations(initial, setFollowInvitationCode('abc'));
+    expect(held.inviteCode).toBe('abc');
+    expect(followInvitations(held, setFollowInvitationCode(null)).inviteCode).toBeNull();
+    expect(
+      followInvitations(held, { type: ActionTypes.RECEIVE_FOLLOW_INVITATION, payload: {} }).inviteCode,
+    ).toBeNull();
+    expect(
+      followInvitations(held, { type: ActionTypes.FOLLOW_INVITATION_FAILURE, payload: { error: 'x' } }),
+    ).toBe(held);
+    expect(followInvitations(held, logout)).toEqual(initial);
   });
 });

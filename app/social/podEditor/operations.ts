@@ -3,7 +3,7 @@ import { formatError } from '@/foundation/helpers/formatError';
 import { showAtOnce } from '@/foundation/helpers/showAtOnce';
 import { log } from '@/foundation/platform/log';
 import type { AppThunk } from '@/foundation/store/hooks';
-import { invalidatePodMembers, setSelectedPod } from '@/social/pods/actions';
+import { setSelectedPod } from '@/social/pods/actions';
 import {
   podDeleteFailure,
   podUpdateFailure,
@@ -61,7 +61,6 @@ export function updatePod({
       dispatch(podUpdateFailure(formatError(failure)));
       throw failure;
     }
-    dispatch(invalidatePodMembers());
     dispatch(receivePodUpdate(saved));
     return saved;
   };
@@ -89,7 +88,6 @@ export function deletePod(pod: Parse.Object | null | undefined): AppThunk<Promis
     }
     // A deleted pod is no longer shown: the feed goes back to all shares.
     if (getState().pods.selectedPod?.id === pod.id) dispatch(setSelectedPod({ pod: null }));
-    dispatch(invalidatePodMembers());
     dispatch(receivePodDelete());
   };
 }

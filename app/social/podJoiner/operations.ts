@@ -1,7 +1,6 @@
 import Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
-import { invalidatePodMembers } from '@/social/pods/actions';
 import {
   findPodFailure,
   joinPodFailure,
@@ -53,7 +52,6 @@ export function joinPod(code: string): AppThunk<Promise<unknown>> {
       throw text;
     }
     dispatch(receiveJoinPod());
-    dispatch(invalidatePodMembers());
     return answer;
   };
 }

@@ -1,8 +1,9 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
-import type { receiveLogout } from '@/foundation/session/actions';
+import type { receiveLogout, receiveUserUpdate, requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
-import type { receivePodUpdate } from '@/social/podEditor/actions';
+import type { receivePodDelete, receivePodUpdate } from '@/social/podEditor/actions';
+import type { receiveJoinPod } from '@/social/podJoiner/actions';
 import { act } from '@/social/records/act';
 import type { UserData } from '@/social/records/UserData';
 
@@ -34,9 +35,18 @@ export const updatePodMemberships = (memberships: Parse.Object[]) =>
 export const openJoinPodOptions = () => act(ActionTypes.OPEN_JOIN_POD_OPTIONS);
 export const closeJoinPodOptions = () => act(ActionTypes.CLOSE_JOIN_POD_OPTIONS);
 
+/**
+ * Every action the `pods` slice handles, with those that change its members
+ * elsewhere (a pod saved, deleted or joined, the user's own name or picture,
+ * the sign-out).
+ */
 export type PodsAction = ReturnType<
   | typeof receiveLogout
+  | typeof requestLogout
   | typeof receivePodUpdate
+  | typeof receivePodDelete
+  | typeof receiveJoinPod
+  | typeof receiveUserUpdate
   | typeof invalidatePodMembers
   | typeof requestPodMembers
   | typeof receivePodMembers

@@ -66,7 +66,17 @@ export default function pods(
     case ActionTypes.POD_MEMBERS_FAILURE:
       return { ...state, isFetching: false, didInvalidate: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_POD_MEMBERS:
+    case ActionTypes.REQUEST_LOGOUT:
+    case ActionTypes.RECEIVE_POD_DELETE:
+    case ActionTypes.RECEIVE_JOIN_POD:
       return { ...state, didInvalidate: true };
+    case ActionTypes.RECEIVE_USER_UPDATE: {
+      // The strip shows the user's own name and picture.
+      const changed = action.payload.user;
+      return 'name' in changed || 'username' in changed || 'profileImage' in changed
+        ? { ...state, didInvalidate: true }
+        : state;
+    }
     case ActionTypes.SET_POD_NUDGES:
       return { ...state, nudges: [...action.payload.reactions] };
     case ActionTypes.REQUEST_LEAVE_POD:
@@ -80,6 +90,7 @@ export default function pods(
     case ActionTypes.SET_SELECTED_POD:
       return {
         ...state,
+        didInvalidate: true,
         selectedPod: action.payload.pod ?? null,
         showFollowsOnly: action.payload.followsOnly === true,
       };
@@ -90,11 +101,13 @@ export default function pods(
     case ActionTypes.CLOSE_JOIN_POD_OPTIONS:
       return { ...state, podOptionsOpen: false };
     case ActionTypes.RECEIVE_POD_UPDATE: {
-      // A pod saved in place: new records, so that the header, the selector and the strip show its name and emoji.
+      // A pod saved: its members are stale; one saved in place gets new records, so that the header,
+      // the selector and the strip show its name and emoji.
       const { pod } = action.payload;
-      if (!pod.id) return state;
+      if (!pod.id) return { ...state, didInvalidate: true };
       return {
         ...state,
+        didInvalidate: true,
         podGroups:
           state.podGroups?.map((group) => (group.pod.id === pod.id ? { ...group, pod } : group)) ?? null,
         selectedPod: state.selectedPod?.id === pod.id ? pod : state.selectedPod,

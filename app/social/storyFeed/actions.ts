@@ -1,8 +1,11 @@
 import type Parse from '@/foundation/backend/parse';
 import { now } from '@/foundation/helpers/clock';
-import type { receiveLogout } from '@/foundation/session/actions';
+import type { receiveLogout, requestLogout } from '@/foundation/session/actions';
 import { ActionTypes } from '@/foundation/store/actionTypes';
+import type { requestMomentUpdate } from '@/journal/momentBuilder/actions';
 import type { receiveJoinPod } from '@/social/podJoiner/actions';
+import type { setSelectedPod } from '@/social/pods/actions';
+import type { receiveUpdateStoryPods, updateStoryPodsFailure } from '@/social/storyShare/actions';
 import { act } from '@/social/records/act';
 
 /** A story of the feed with the reactions the load found and the user's own. */
@@ -33,9 +36,18 @@ export const receiveSendStoryReaction = (id: string | null, reaction: Parse.Obje
 export const sendStoryReactionFailure = (error: string) =>
   act(ActionTypes.SEND_STORY_REACTION_FAILURE, { error });
 
+/**
+ * Every action the `storyFeed` slice handles, with those that change what the
+ * feed shows elsewhere (a join, a pod chosen, a share's pods, the sign-out).
+ */
 export type StoryFeedAction = ReturnType<
   | typeof receiveLogout
+  | typeof requestLogout
   | typeof receiveJoinPod
+  | typeof requestMomentUpdate
+  | typeof setSelectedPod
+  | typeof receiveUpdateStoryPods
+  | typeof updateStoryPodsFailure
   | typeof invalidateStories
   | typeof requestStoryShares
   | typeof receiveStoryShares

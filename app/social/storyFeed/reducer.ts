@@ -69,9 +69,18 @@ export default function storyFeed(
     case ActionTypes.STORY_SHARES_FAILURE:
       return { ...state, isFetching: false, error: action.payload.error };
     case ActionTypes.INVALIDATE_STORY_SHARES:
+    case ActionTypes.REQUEST_LOGOUT:
     // A pod joined brings its members' stories and the joiner's own "joined" story.
     case ActionTypes.RECEIVE_JOIN_POD:
+    // Another pod's stories, or a story shared with other pods.
+    case ActionTypes.SET_SELECTED_POD:
+    case ActionTypes.RECEIVE_UPDATE_STORY_PODS:
       return { ...state, didInvalidate: true };
+    case ActionTypes.UPDATE_STORY_PODS_FAILURE:
+      return action.payload.storySaved ? { ...state, didInvalidate: true } : state;
+    // A moment saved with other pods changes its story.
+    case ActionTypes.REQUEST_MOMENT_UPDATE:
+      return action.payload.podsChanged ? { ...state, didInvalidate: true } : state;
     case ActionTypes.SET_REACTION_MODAL_STORY_SHARE:
       return {
         ...state,

@@ -17,7 +17,9 @@ export const momentStoryFailure = (error: string) => act(ActionTypes.MOMENT_STOR
 export const requestUpdateStoryPods = () => act(ActionTypes.REQUEST_UPDATE_STORY_PODS);
 export const receiveUpdateStoryPods = (story: Parse.Object) =>
   act(ActionTypes.RECEIVE_UPDATE_STORY_PODS, { story });
-export const updateStoryPodsFailure = () => act(ActionTypes.UPDATE_STORY_PODS_FAILURE);
+/** A failed share; `storySaved` tells that the story's new choice was stored before the failure. */
+export const updateStoryPodsFailure = (storySaved = false) =>
+  act(ActionTypes.UPDATE_STORY_PODS_FAILURE, { storySaved });
 export const closeStoryShareDrawer = () => act(ActionTypes.CLOSE_STORY_SHARE_DRAWER);
 
 export type StoryShareAction = ReturnType<

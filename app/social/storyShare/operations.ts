@@ -1,7 +1,6 @@
 import type Parse from '@/foundation/backend/parse';
 import { formatError } from '@/foundation/helpers/formatError';
 import type { AppThunk } from '@/foundation/store/hooks';
-import { invalidateStories } from '@/social/storyFeed/actions';
 import {
   momentStoryFailure,
   receiveMomentStory,
@@ -55,10 +54,11 @@ export function updateStoryPods(
     if (isSharing) return undefined;
     if (!story || !moment) return NO_STORY_OR_MOMENT;
     dispatch(requestUpdateStoryPods());
+    let storySaved = false;
     try {
       story.set({ pods, broadcast: isBroadcasting });
       await story.save();
-      dispatch(invalidateStories());
+      storySaved = true;
       moment.set('isShared', pods.length > 0);
       await moment.save();
       dispatch(receiveUpdateStoryPods(story));
@@ -66,7 +66,7 @@ export function updateStoryPods(
     } catch (failure) {
       if (story.dirty()) story.revert('pods', 'broadcast');
       if (moment.dirty('isShared')) moment.revert('isShared');
-      dispatch(updateStoryPodsFailure());
+      dispatch(updateStoryPodsFailure(storySaved));
       if (getState().storyShare.story === story) dispatch(receiveMomentStory(story));
       throw formatError(failure);
     }

@@ -47,6 +47,20 @@ export const memberData = (id: string, overrides: Partial<UserData> = {}): UserD
 
 export const userPointer = (id: string) => Parse.User.createWithoutData(id);
 
+/** A cached user record: the id and a name. */
+export const userRecord = (id: string, fields: Partial<UserData> = {}): UserData => ({
+  id,
+  name: `User ${id}`,
+  ...fields,
+});
+
+/** A pod pointer, nothing fetched but its owner. */
+export function podOwnedBy(id: string, ownerId: string): Parse.Object {
+  const object = Parse.Object.extend('Pod').createWithoutData(id) as Parse.Object;
+  object.set('owner', userPointer(ownerId));
+  return object;
+}
+
 export function fakePod(id: string, fields: Record<string, unknown> = {}) {
   return liveObject('Pod', id, { name: `Pod ${id}`, emoji: '🌱', owner: userPointer('someone'), ...fields });
 }

@@ -34,7 +34,6 @@ import { ProgressHUD } from '@/foundation/widgets/ProgressHUD';
 import { Text, TextInput } from '@/foundation/widgets/Text';
 import { MomentMediaPreview } from '@/journal/components/MomentMedia/MomentMediaPreview';
 import { PhotoPickerDrawer, type SavedPhoto } from '@/journal/components/PhotoPickerDrawer/PhotoPickerDrawer';
-import { invalidateDays } from '@/journal/days/actions';
 import {
   resetMomentBuilder,
   setMomentBuilderPods,
@@ -44,7 +43,6 @@ import {
 import { deleteMoment, fetchAutoSharePods, updateMoment } from '@/journal/momentBuilder/operations';
 import { PhotosNotSaved, type PhotoToRemove } from '@/journal/momentBuilder/photos';
 import { MOMENT_TEXT_LIMIT } from '@/journal/records/Moment';
-import { invalidateWeeklySummaryDays } from '@/memories/weeklySummary/actions';
 import { StoryShareDrawer } from '@/social/components/StoryShareDrawer/StoryShareDrawer';
 import { setInitialStoryPods } from '@/social/storyShare/actions';
 import { openStoryShareDrawer } from '@/social/storyShare/operations';
@@ -184,7 +182,6 @@ export function MomentScreen() {
     Keyboard.dismiss();
     if (isUpdating || saving.current) return;
     saving.current = true;
-    if (builder.moment) dispatch(invalidateDays());
     try {
       await dispatch(updateMoment({ imageData, imagesToRemove }));
       if (openedForNew.current) {
@@ -235,8 +232,6 @@ export function MomentScreen() {
       return;
     }
     dispatch(resetMomentBuilder());
-    dispatch(invalidateDays());
-    dispatch(invalidateWeeklySummaryDays());
     close();
   };
 

@@ -2,8 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
 import { initMomentBuilder } from '@/journal/momentBuilder/actions';
-import { invalidateMoments } from '@/journal/moments/actions';
-import { fetchMomentsIfNeeded, fetchMoreMoments } from '@/journal/moments/operations';
+import { fetchMoreMoments, refreshMoments } from '@/journal/moments/operations';
 import { selectRecentMoments } from '@/journal/moments/selectors';
 import { MomentList } from '@/memories/components/MomentList/MomentList';
 
@@ -16,8 +15,7 @@ export function RecentMomentList({ ListHeaderComponent }: { ListHeaderComponent?
   const onMomentClick = useCallback((id: string) => dispatch(initMomentBuilder({ moment: id })), [dispatch]);
   const fetchNextPage = useCallback(() => dispatch(fetchMoreMoments()), [dispatch]);
   const refreshData = useCallback(() => {
-    dispatch(invalidateMoments());
-    void dispatch(fetchMomentsIfNeeded())?.catch(() => undefined);
+    void dispatch(refreshMoments())?.catch(() => undefined);
   }, [dispatch]);
   return (
     <MomentList

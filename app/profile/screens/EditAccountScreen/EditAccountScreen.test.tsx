@@ -42,13 +42,7 @@ function show() {
   store.dispatch(
     setCurrentUser(fakeUserData({ name: 'Robin', username: 'robin', email: 'Robin@Example.test' })),
   );
-  const actions: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: unknown) => {
-    if (action && typeof action === 'object' && 'type' in action) actions.push(String(action.type));
-    return dispatch(action as never);
-  }) as typeof store.dispatch;
-  return { ...renderWithApp(<EditAccountScreen />, store), actions };
+  return renderWithApp(<EditAccountScreen />, store);
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -65,9 +59,9 @@ const answerAlert = async (text: string) => {
 };
 
 describe('updating the account', () => {
-  it('sends the fields, clears both passwords and says so, after marking the pod members stale', async () => {
+  it('sends the fields, clears both passwords and says so', async () => {
     update.mockReturnValue((() => Promise.resolve()) as never);
-    const { actions } = show();
+    show();
     expect(field(texts.emailLabel).props.value).toBe('Robin@Example.test');
     type(texts.nameLabel, 'Robin Hood');
     type(texts.passwordLabel, 'current-pw');
@@ -80,7 +74,6 @@ describe('updating the account', () => {
       password: 'current-pw',
       newPassword: 'new-password',
     });
-    expect(actions[0]).toBe('INVALIDATE_POD_MEMBERS');
     expect(field(texts.passwordLabel).props.value).toBe('');
     expect(field(texts.newPasswordLabel).props.value).toBe('');
     expect(message()).toBe('Successfully updated 😄');
@@ -101,10 +94,9 @@ describe('updating the account', () => {
       dispatch(userUpdateFailure('Incorrect current password'));
       return Promise.reject(undefined);
     }) as never);
-    const { actions } = show();
+    show();
     type(texts.passwordLabel, 'wrong');
     await press(texts.submit);
-    expect(actions[0]).toBe('INVALIDATE_POD_MEMBERS');
     expect(message()).toBe('Incorrect current password');
     expect(field(texts.passwordLabel).props.value).toBe('wrong');
   });

@@ -13,7 +13,6 @@ import { Button } from '@/foundation/widgets/Button';
 import { KeyboardScrollFrame } from '@/foundation/widgets/KeyboardScrollFrame';
 import { PasswordInput } from '@/foundation/widgets/PasswordInput';
 import { Text, TextInput } from '@/foundation/widgets/Text';
-import { invalidatePodMembers } from '@/social/pods/actions';
 import { DeletionDialog } from './DeletionDialog';
 import { editAccountStyles as styles } from './styles';
 import { editAccountTexts as texts } from './texts';
@@ -47,7 +46,6 @@ export function UserForm() {
   const clearPasswords = () => setValues((old) => ({ ...old, password: '', newPassword: '' }));
 
   const submit = async () => {
-    dispatch(invalidatePodMembers());
     try {
       await dispatch(
         updateUser({

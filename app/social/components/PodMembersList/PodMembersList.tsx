@@ -125,13 +125,11 @@ function ConnectedPodMembersListView({ sharePod }: { sharePod?: (pod: Parse.Obje
   const isFetching = useAppSelector((state) => state.pods.isFetching ?? false);
   const update = useCallback(
     ({ images }: { images: ProcessedPhoto[] }) => {
-      dispatch(invalidatePodMembers());
       dispatch(updateProfileImage({ image: images[0] })).catch(logFailure('Avatar not saved'));
     },
     [dispatch],
   );
   const remove = useCallback(() => {
-    dispatch(invalidatePodMembers());
     dispatch(removeProfileImage()).catch(logFailure('Avatar not removed'));
   }, [dispatch]);
   const refreshPodMembers = useCallback(() => {

@@ -2,9 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { logFailure } from '@/foundation/platform/log';
 import { useAppDispatch, useAppSelector } from '@/foundation/store/hooks';
-import { invalidatePodMembers, setSelectedPod, togglePodSelector } from '@/social/pods/actions';
+import { setSelectedPod, togglePodSelector } from '@/social/pods/actions';
 import { selectPodGroups } from '@/social/pods/selectors';
-import { invalidateStories } from '@/social/storyFeed/actions';
 import { fetchStoriesIfNeeded } from '@/social/storyFeed/operations';
 import { NavigationDropdownMenu } from './NavigationDropdownMenu';
 import { podSelectorItems, type SelectorItem } from './podSelectorItems';
@@ -19,11 +18,7 @@ function PodSelectorView() {
   const onSelect = useCallback(
     (item: SelectorItem | null) => {
       // One batch (React draws the updates of one handler once), then the load.
-      if (item) {
-        dispatch(invalidatePodMembers());
-        dispatch(invalidateStories());
-        dispatch(setSelectedPod(item.value));
-      }
+      if (item) dispatch(setSelectedPod(item.value));
       dispatch(togglePodSelector());
       dispatch(fetchStoriesIfNeeded()).catch(logFailure('Feed load failed'));
     },

@@ -184,13 +184,9 @@ describe('story feed view', () => {
       expect(labels).toEqual([selectorTexts.allShares, '🅰️ Alpha', '🅱️ Beta', selectorTexts.followsOnly]);
       calls = [];
       fireEvent.press(screen.getByLabelText('🅱️ Beta'));
-      expect(calls.slice(0, 5)).toEqual([
-        'INVALIDATE_POD_MEMBERS',
-        'INVALIDATE_STORY_SHARES',
-        'SET_SELECTED_POD',
-        'TOGGLE_POD_SELECTOR',
-        'stories',
-      ]);
+      expect(calls.slice(0, 3)).toEqual(['SET_SELECTED_POD', 'TOGGLE_POD_SELECTOR', 'stories']);
+      expect(store.getState().pods.didInvalidate).toBe(true);
+      expect(store.getState().storyFeed.didInvalidate).toBe(true);
       expect(store.getState().pods.selectedPod?.id).toBe('pb');
       expect(store.getState().pods.podSelectorOpen).toBe(false);
     });
