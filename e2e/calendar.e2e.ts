@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { putObject } from '../app/foundation/backend/signedUpload';
-import { VIEWPORT, waitForApp } from './support/browser';
+import { chooseSheetEntry, VIEWPORT, waitForApp } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { fillSignUp } from './support/person';
 import { rest, saveDay } from './support/rest';
@@ -357,7 +357,7 @@ describe('the calendar and the monthly recap of a new user', () => {
     await screenshot('recap-save-options');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
-      page.getByText('Save Image Grid').click(),
+      chooseSheetEntry(page, 'Save Image Grid'),
     ]);
     await page.getByText('Image saved!').waitFor();
     await screenshot('recap-saved');

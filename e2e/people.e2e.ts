@@ -1,3 +1,4 @@
+import { chooseSheetEntry } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import {
   api,
@@ -249,7 +250,7 @@ describe('people: another user’s profile', () => {
     await page.mouse.down();
     await page.waitForTimeout(900);
     await page.mouse.up();
-    await page.getByText('Delete', { exact: true }).click();
+    await chooseSheetEntry(page, 'Delete');
     await page.getByTestId('comment-row').filter({ hasText: 'What a morning' }).waitFor({ state: 'hidden' });
     for (let tries = 0; tries < 20 && (await commentsOf()).length > 1; tries += 1) {
       await page.waitForTimeout(250);

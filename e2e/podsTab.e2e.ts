@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { chooseSheetEntry } from './support/browser';
 import { e2eEnvironment } from './support/env';
 import { answerFirstVisit, fillSignUp, signUpInPage } from './support/person';
 import { api, type Json, master, pageSession, pointer, where } from './support/rest';
@@ -31,7 +32,7 @@ async function openPodsOption(page: Page, entry: string): Promise<void> {
   await page.locator('a[role="tab"][href$="/Pods"]').click();
   await page.getByLabel('Options', { exact: true }).click();
   // The sheet's entry: an empty feed shows a "Create a Pod" button of its own under the sheet.
-  await page.getByText(entry, { exact: true }).last().click();
+  await chooseSheetEntry(page, entry);
 }
 
 /** What the header's activity button draws: its icon changes while follow requests wait. */
@@ -266,7 +267,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.getByText('Join a Random Pod (Pending)', { exact: true }).waitFor();
     await a.page.waitForTimeout(400);
     await a.screenshot('pods-16-random-pod-pending');
-    await a.page.getByText('Join a Random Pod (Pending)', { exact: true }).click();
+    await chooseSheetEntry(a.page, 'Join a Random Pod (Pending)');
     await a.page.getByText("We're working on it 👩‍🔬", { exact: true }).waitFor();
     await a.page.getByRole('button', { name: 'Remove my request', exact: true }).click();
     for (let tries = 0; (await podRequests()).length !== 0; tries += 1) {
@@ -275,7 +276,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     }
     await a.page.getByLabel('Options', { exact: true }).click();
     await a.page.getByText('Join a Random Pod', { exact: true }).last().waitFor();
-    await a.page.getByText('Cancel', { exact: true }).last().click();
+    await chooseSheetEntry(a.page, 'Cancel');
 
     // B leaves the pod from its options.
     await b.page.goto(webURL);
@@ -288,7 +289,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
       .first()
       .waitFor();
     await b.page.getByLabel('Options', { exact: true }).click();
-    await b.page.getByText('Leave Pod', { exact: true }).last().click();
+    await chooseSheetEntry(b.page, 'Leave Pod');
     await b.page.getByText('Is this farewell?', { exact: true }).waitFor();
     await b.page.waitForTimeout(400);
     await b.screenshot('pods-17-farewell');
@@ -307,7 +308,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
     await a.page.getByRole('button', { name: 'All Shares', exact: true }).click();
     await a.page.getByRole('menuitem', { name: /Walkers$/ }).click();
     await a.page.getByLabel('Options', { exact: true }).click();
-    await a.page.getByText('Edit Pod', { exact: true }).last().click();
+    await chooseSheetEntry(a.page, 'Edit Pod');
     await a.page.getByLabel('Name your pod', { exact: true }).fill('Long Walkers');
     await a.page.getByRole('button', { name: 'Edit Pod', exact: true }).last().click();
     await a.page
@@ -319,7 +320,7 @@ describe('the Pods tab: making, sharing and joining a pod', () => {
 
     // A, the last member, deletes the pod from its editor.
     await a.page.getByLabel('Options', { exact: true }).click();
-    await a.page.getByText('Edit Pod', { exact: true }).last().click();
+    await chooseSheetEntry(a.page, 'Edit Pod');
     await a.page.getByRole('button', { name: 'Delete this Pod', exact: true }).click();
     await a.page.getByText('Delete Forever?', { exact: true }).waitFor();
     await a.page.waitForTimeout(400);

@@ -96,3 +96,27 @@ export async function waitForApp(page: Page, timeout = 30_000): Promise<void> {
     timeout,
   });
 }
+
+/**
+ * Presses an entry of the action sheet that is opening. The sheet ignores a
+ * press while it still fades in (on a busy machine that lasts well past its
+ * quarter second), so the entry is pressed once the sheet is fully drawn.
+ */
+export async function chooseSheetEntry(page: Page, text: string): Promise<void> {
+  const entry = page.getByText(text, { exact: true }).last();
+  await entry.waitFor();
+  await entry.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const drawn = () => {
+          for (let element: Element | null = node; element; element = element.parentElement) {
+            if (getComputedStyle(element).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const check = () => (drawn() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  await entry.click();
+}
