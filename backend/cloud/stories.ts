@@ -13,7 +13,15 @@ import {
 } from './context';
 import { holdToLimits } from './fieldLimits';
 import { pointerJSON, shown, shownPod, shownStory } from './shownFields';
-import { ALL, follows, membershipIn, storyPodIds, userPointer, userRecords } from './socialGraph';
+import {
+  ALL,
+  follows,
+  membershipIn,
+  membershipsOf,
+  storyPodIds,
+  userPointer,
+  userRecords,
+} from './socialGraph';
 import {
   allowOnly,
   forbidden,
@@ -25,7 +33,14 @@ import {
   requirePointer,
   wholeNumber,
 } from './socialRequests';
-import { dropUnseenReactions, feedQuery, seesStory, viewerPodIds, visibleStory } from './storyAudience';
+import {
+  dropUnseenReactions,
+  feedQuery,
+  membershipPodIds,
+  seesStory,
+  viewerPodIds,
+  visibleStory,
+} from './storyAudience';
 
 // Stories with their reactions and comments, and the functions that read them
 // for their audience: the feed, a story's details and comments, and the
@@ -258,7 +273,11 @@ function registerStoryFunctions(Parse: ParseSDK): void {
     const params = paramsOf(request);
     const podId =
       params.podId === undefined || params.podId === null ? undefined : idParam(Parse, request, 'podId');
-    const query = await feedQuery(Parse, viewer.id!, { podId, followsOnly: params.followsOnly === true });
+    const memberships = await membershipsOf(Parse, viewer.id!);
+    const query = await feedQuery(Parse, viewer.id!, memberships, {
+      podId,
+      followsOnly: params.followsOnly === true,
+    });
     if (Array.isArray(query)) return query;
     const stories = await query
       .include(['moment', 'moment.images', 'moment.video', 'pods'])
@@ -267,7 +286,7 @@ function registerStoryFunctions(Parse: ParseSDK): void {
       .limit(wholeNumber(params.limit, 40, FEED_PAGE_MAX))
       .skip(wholeNumber(params.skip, 0, 100_000))
       .find(MASTER);
-    const mine = await viewerPodIds(Parse, viewer.id!);
+    const mine = membershipPodIds(memberships);
     return stories.map((story) => shownStory(story, mine));
   });
 

@@ -15,8 +15,12 @@ import {
 
 /** The ids of the pods in which the user is a member. */
 export async function viewerPodIds(Parse: ParseSDK, userId: string): Promise<Set<string | undefined>> {
-  return new Set((await membershipsOf(Parse, userId)).map((membership) => pointerId(membership.get('pod'))));
+  return membershipPodIds(await membershipsOf(Parse, userId));
 }
+
+/** The ids of the pods of these memberships. */
+export const membershipPodIds = (memberships: ParseObject[]): Set<string | undefined> =>
+  new Set(memberships.map((membership) => pointerId(membership.get('pod'))));
 
 /** The members of each of the pods, by pod id. */
 async function membersOf(Parse: ParseSDK, pods: ParseObject[]): Promise<Map<string, Set<string>>> {
@@ -122,16 +126,18 @@ export async function visibleStory(Parse: ParseSDK, storyId: string, viewerId: s
  * pods (earlier shares only where a pod keeps its full history), followed
  * users' stories for followers and the viewer's own shared stories. A pod
  * filter keeps that pod's shares; followsOnly keeps followed users' stories.
+ * `viewerMemberships` are the viewer's memberships (`membershipsOf`).
  */
 export async function feedQuery(
   Parse: ParseSDK,
   viewerId: string,
+  viewerMemberships: ParseObject[],
   filter: { podId?: string; followsOnly: boolean },
 ): Promise<ParseObject[] | Parse.Query> {
   const viewer = userPointer(Parse, viewerId);
   const parts: Parse.Query[] = [];
   if (!filter.followsOnly) {
-    const memberships = (await membershipsOf(Parse, viewerId)).filter(
+    const memberships = viewerMemberships.filter(
       (membership) => !filter.podId || pointerId(membership.get('pod')) === filter.podId,
     );
     if (filter.podId && memberships.length === 0) return [];
